@@ -1,0 +1,37 @@
+// Build settings: every endpoint and key the app is built with. Each one is read
+// from the environment at build time; the defaults address the local shop so a
+// fresh checkout runs end to end without any account of the real shop.
+'use strict';
+
+const DEFAULT_SHOP_URL = 'http://127.0.0.1:8787';
+
+// Values the local shop accepts. They identify nothing outside this machine.
+const LOCAL_VERIFICATION_VALUE = '0c1a2b3c4d5e6f708192a3b4c5d6e7f8';
+const LOCAL_SUBSCRIPTION_KEY = '5ab0c4d2e6f8091a2b3c4d5e6f708192';
+
+function trimSlash(url) {
+  return url.replace(/\/+$/, '');
+}
+
+/** Resolves every build setting from an environment record. */
+function resolveSettings(env = process.env) {
+  const shop = trimSlash(env.QUORVEL_SHOP_URL || DEFAULT_SHOP_URL);
+  const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
+  return {
+    API: pick('QUORVEL_API', `${shop}/`),
+    API_ENDPOINT: pick('QUORVEL_API_ENDPOINT', `${shop}/`),
+    CONSUMER_KEY: pick('QUORVEL_CONSUMER_KEY', ''),
+    CONSUMER_SECRET: pick('QUORVEL_CONSUMER_SECRET', ''),
+    MainUrlDomain: pick('QUORVEL_MAIN_URL_DOMAIN', `${shop}/`),
+    AppFolderURL: trimSlash(pick('QUORVEL_APP_FOLDER_URL', `${shop}/App`)),
+    Verification_Value: pick('QUORVEL_VERIFICATION_VALUE', LOCAL_VERIFICATION_VALUE),
+    AzureURL: pick('QUORVEL_AZURE_URL', `${shop}/gateway/`),
+    Subscription_Key: pick('QUORVEL_SUBSCRIPTION_KEY', LOCAL_SUBSCRIPTION_KEY),
+    MainUrl: pick('QUORVEL_MAIN_URL', `${shop}/keys/`),
+    GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', ''),
+    GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
+    APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),
+  };
+}
+
+module.exports = { resolveSettings, DEFAULT_SHOP_URL };

@@ -1,0 +1,3 @@
+export function* addressBookSaga(): Generator {
+  // The addressBook request workers join here as their services are built.
+}

@@ -1,0 +1,3 @@
+export function* cartSaga(): Generator {
+  // The cart request workers join here as their services are built.
+}

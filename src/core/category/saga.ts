@@ -1,0 +1,3 @@
+export function* categorySaga(): Generator {
+  // The category request workers join here as their services are built.
+}

@@ -1,0 +1,3 @@
+export function* orderSaga(): Generator {
+  // The order request workers join here as their services are built.
+}

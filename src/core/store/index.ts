@@ -1,0 +1,31 @@
+import { applyMiddleware, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { keyValueStorage } from '../../platform/keyValueStore';
+import { immutableTransform } from './immutableTransform';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootSagas } from './rootSagas';
+
+export type { RootState };
+
+const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  storage: keyValueStorage,
+  transforms: [immutableTransform],
+  whitelist: ['common', 'auth', 'category', 'cart'],
+};
+
+const persistedReducer = persistReducer<RootState>(persistConfig, rootReducer as Reducer<RootState>);
+
+export default function createAppStore() {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(
+    persistedReducer as unknown as Reducer<RootState, UnknownAction>,
+    applyMiddleware(sagaMiddleware),
+  );
+  const persistor = persistStore(store);
+  sagaMiddleware.run(rootSagas);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

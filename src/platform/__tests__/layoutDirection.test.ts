@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type LayoutDirection = typeof import('../layoutDirection.web');
+
+/** A fresh load of the module, as after a page reload. */
+async function start(): Promise<LayoutDirection> {
+  vi.resetModules();
+  return import('../layoutDirection.web');
+}
+
+beforeEach(() => {
+  document.documentElement.removeAttribute('dir');
+  sessionStorage.clear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('layout direction on the web', () => {
+  it('starts left-to-right when no direction was forced', async () => {
+    const direction = await start();
+    expect(direction.isRTL()).toBe(false);
+    expect(document.documentElement.getAttribute('dir')).toBeNull();
+  });
+
+  it('keeps the start direction until the reload, and the reloaded page is drawn in the forced one', async () => {
+    document.documentElement.lang = 'en';
+    const first = await start();
+    first.forceRTL(true);
+    expect(first.isRTL()).toBe(false);
+    first.restartApp();
+    expect(first.driver.restarts()).toBe(1);
+
+    const second = await start();
+    expect(second.isRTL()).toBe(true);
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('en');
+    // The restored app asks again for the same direction: there is nothing left to change.
+    second.forceRTL(true);
+    expect(second.isRTL()).toBe(true);
+
+    second.forceRTL(false);
+    const third = await start();
+    expect(third.isRTL()).toBe(false);
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('does not restart when the forced direction could not be kept, so the page cannot reload forever', async () => {
+    const direction = await start();
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (this === localStorage) throw new Error('QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    direction.forceRTL(true);
+    direction.restartApp();
+    vi.restoreAllMocks();
+    expect(direction.driver.restarts()).toBe(0);
+  });
+});

@@ -1,0 +1,18 @@
+import { Alert } from 'react-native';
+import type { AlertButton, AlertOptions } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
+
+/** The system draws native alerts itself; nothing to place in the tree. */
+export function AlertHost(): null {
+  return null;
+}

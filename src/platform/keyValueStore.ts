@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The library's default export is its legacy store: the native key-value module on Android and
+// localStorage on the web, so keys written by earlier installs stay readable.
+
+export function getItem(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
+export function multiRemove(keys: string[]): Promise<void> {
+  return AsyncStorage.removeMany(keys);
+}
+
+export function getAllKeys(): Promise<string[]> {
+  return AsyncStorage.getAllKeys();
+}
+
+export function clear(): Promise<void> {
+  return AsyncStorage.clear();
+}
+
+/** The storage engine handed to the persistence layer. */
+export const keyValueStorage = { getItem, setItem, removeItem };

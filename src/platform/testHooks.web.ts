@@ -1,0 +1,38 @@
+// The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
+import { driver as alert } from './alert.web';
+import { driver as banner } from './banner';
+import { driver as cachesDirectory } from './cachesDirectory';
+import { driver as connectivity } from './connectivity';
+import { driver as crashLog } from './crashLog';
+import { driver as deviceInfo } from './deviceInfo';
+import { driver as layoutDirection } from './layoutDirection';
+import { driver as localNotifications } from './localNotifications';
+import { driver as pushMessaging } from './pushMessaging';
+import { driver as toast } from './toast.web';
+
+const drivers = {
+  alert,
+  banner,
+  cachesDirectory,
+  connectivity,
+  crashLog,
+  deviceInfo,
+  layoutDirection,
+  localNotifications,
+  pushMessaging,
+  toast,
+};
+
+export type PlatformDrivers = typeof drivers;
+
+declare global {
+  interface Window {
+    /** Present in builds made for the browser tests only. */
+    __quorvelPlatform?: PlatformDrivers;
+  }
+}
+
+/** Lets browser tests drive the platform layer the way the device would. */
+export function installTestHooks(): void {
+  window.__quorvelPlatform = drivers;
+}

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastDuration } from './types';
+import { createValueStore, useValue } from './valueStore';
+
+export type { ToastDuration } from './types';
+
+// The same times as Android's short and long toasts.
+const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+const shown = createValueStore<string | null>(null);
+let history: string[] = [];
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A short notice at the bottom of the screen; a new one replaces the one on screen. */
+export function showToast(message: string, duration: ToastDuration = 'short'): void {
+  clearTimeout(hideTimer);
+  history.push(message);
+  shown.set(message);
+  hideTimer = setTimeout(() => shown.set(null), DURATION_MS[duration]);
+}
+
+export function ToastHost() {
+  const message = useValue(shown);
+  if (message === null) return null;
+  return (
+    <View style={styles.frame}>
+      <View style={styles.toast} testID="platform-toast" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const driver = {
+  current: (): string | null => shown.get(),
+  history: (): string[] => [...history],
+  reset(): void {
+    clearTimeout(hideTimer);
+    history = [];
+    shown.set(null);
+  },
+};
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 48,
+    zIndex: 1100,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  toast: {
+    maxWidth: '85%',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(32, 32, 32, 0.9)',
+  },
+  text: { fontSize: 14, color: '#ffffff', textAlign: 'center' },
+});

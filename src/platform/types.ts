@@ -1,0 +1,22 @@
+// Types shared by the native and web implementations of a capability, so both files answer the same
+// interface whichever one the bundler picks.
+
+export type ConnectivityReport = {
+  /** null while the monitor cannot tell whether the device is connected. */
+  isConnected: boolean | null;
+};
+
+export type ConnectivityListener = (report: ConnectivityReport) => void;
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+export type AlertOptions = {
+  /** Whether a tap outside the alert dismisses it (without calling any button). */
+  cancelable?: boolean;
+};
+
+export type ToastDuration = 'short' | 'long';

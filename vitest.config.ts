@@ -1,0 +1,42 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    resolve: { mainFields: ['module', 'browser', 'main'] },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/__tests__/**/*.test.{ts,tsx}'],
+            setupFiles: ['./src/test/setup.ts'],
+            server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+            deps: {
+              optimizer: {
+                client: {
+                  enabled: true,
+                  include: [
+                    'react-native-web',
+                    'react-native-gesture-handler',
+                    'react-native-reanimated',
+                    'react-native-screens',
+                    'react-native-svg',
+                    'react-native-safe-area-context',
+                  ],
+                },
+              },
+            },
+          },
+        },
+        {
+          extends: true,
+          test: { name: 'shop', environment: 'node', include: ['shop/**/*.test.mjs'] },
+        },
+      ],
+    },
+  }),
+);
