@@ -6,7 +6,7 @@ import { decodePng, startShop } from './startShop.mjs';
 
 /** @param {string} name */
 function fixture(name) {
-  const url = new URL(`../../../shared/fixtures/woocommerce/${name}`, import.meta.url);
+  const url = new URL(`./fixtures/${name}`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8'));
 }
 
