@@ -9,6 +9,7 @@ import { crashLog } from '../platform/crashLog';
 import { disableFontScaling } from '../platform/fontScaling';
 import { ToastHost } from '../platform/toast';
 import { handleAppCache } from './appCache';
+import { loadDemoCredentials } from './common/demoCredentials';
 import AppRouter from './AppRouter';
 import { configureNotifications, requestUserPermission } from './messaging';
 import { setTopLevelNavigator } from './navigation/NavigationService';
@@ -34,7 +35,7 @@ export default function App() {
     <NavigationContainer ref={setTopLevelNavigator}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor}>
+          <PersistGate persistor={persistor} onBeforeLift={loadDemoCredentials}>
             <AppRouter />
           </PersistGate>
         </Provider>

@@ -3,6 +3,7 @@ import { driver as alert } from './alert.web';
 import { driver as banner } from './banner';
 import { driver as cachesDirectory } from './cachesDirectory';
 import { driver as connectivity } from './connectivity';
+import { driver as credentialStore } from './credentialStore';
 import { driver as crashLog } from './crashLog';
 import { driver as deviceInfo } from './deviceInfo';
 import { driver as layoutDirection } from './layoutDirection';
@@ -15,6 +16,7 @@ const drivers = {
   banner,
   cachesDirectory,
   connectivity,
+  credentialStore,
   crashLog,
   deviceInfo,
   layoutDirection,

@@ -1,0 +1,66 @@
+import { actionType } from '../store/actionType';
+
+const PREFIXED_NAMES = [
+  'SIGN_IN_WITH_EMAIL',
+  'SIGN_IN_WITH_EMAIL_SUCCESS',
+  'SIGN_IN_WITH_EMAIL_ERROR',
+  // No success type of its own: every sign-in ends in SIGN_IN_WITH_EMAIL_SUCCESS.
+  'SIGN_IN_WITH_MOBILE',
+  'SIGN_IN_WITH_MOBILE_ERROR',
+  'SIGN_IN_WITH_GOOGLE',
+  'SIGN_IN_WITH_GOOGLE_ERROR',
+  'SIGN_IN_WITH_GOOGLE_CANCEL',
+  'SIGN_IN_WITH_FACEBOOK',
+  'SIGN_IN_WITH_FACEBOOK_ERROR',
+  'SIGN_IN_WITH_FACEBOOK_CANCEL',
+  'SIGN_IN_WITH_APPLE',
+  'SIGN_IN_WITH_APPLE_ERROR',
+  'SIGN_IN_WITH_APPLE_CANCEL',
+  'SIGN_IN_WITH_OTP',
+  'SIGN_IN_WITH_OTP_SUCCESS',
+  'SIGN_IN_WITH_OTP_ERROR',
+  'SIGN_UP_WITH_EMAIL',
+  'SIGN_UP_WITH_EMAIL_SUCCESS',
+  'SIGN_UP_WITH_EMAIL_ERROR',
+  'SIGN_UP_WITH_OTP',
+  'SIGN_UP_WITH_OTP_SUCCESS',
+  'SIGN_UP_WITH_OTP_ERROR',
+  'CHECK_AUTH',
+  'IS_LOGIN',
+  'SIGN_OUT',
+  'SIGN_OUT_SUCCESS',
+  'FORGOT_PASSWORD',
+  'FORGOT_PASSWORD_SUCCESS',
+  'FORGOT_PASSWORD_ERROR',
+  'CHANGE_EMAIL',
+  'CHANGE_EMAIL_SUCCESS',
+  'CHANGE_EMAIL_ERROR',
+  'CHANGE_PASSWORD',
+  'CHANGE_PASSWORD_SUCCESS',
+  'CHANGE_PASSWORD_ERROR',
+  'GET_CUSTOMER',
+  'GET_CUSTOMER_SUCCESS',
+  'GET_CUSTOMER_ERROR',
+  'UPDATE_CUSTOMER',
+  'UPDATE_CUSTOMER_SUCCESS',
+  'UPDATE_CUSTOMER_ERROR',
+  'UPDATE_SHIPPING_ADDRESS_SUCCESS',
+  'UPDATE_USER_SUCCESS',
+  'GET_LIST_FILE_DOWNLOAD',
+  'GET_LIST_FILE_DOWNLOAD_SUCCESS',
+  'GET_LIST_FILE_DOWNLOAD_ERROR',
+] as const;
+
+type PrefixedName = (typeof PREFIXED_NAMES)[number];
+
+export type AuthActionTypes = { readonly [N in PrefixedName]: `auth/${N}` } & {
+  /** Without the "auth/" prefix: code that matches the prefix does not see it. */
+  readonly NAVIGATION_AFTER_LOGIN: 'NAVIGATION_AFTER_LOGIN';
+};
+
+export const authActionTypes: AuthActionTypes = {
+  ...(Object.fromEntries(PREFIXED_NAMES.map((name) => [name, actionType('auth', name)])) as {
+    [N in PrefixedName]: `auth/${N}`;
+  }),
+  NAVIGATION_AFTER_LOGIN: 'NAVIGATION_AFTER_LOGIN',
+};
