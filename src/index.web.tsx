@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import { lazy, createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
 import App from './core/App';
@@ -6,5 +7,8 @@ import { installTestHooks } from './platform/testHooks';
 
 if (__TEST_HOOKS__) installTestHooks();
 
-AppRegistry.registerComponent(appName, () => App);
+const Gallery = __TEST_HOOKS__ ? lazy(() => import('./test/gallery/Gallery')) : null;
+const showGallery = Gallery !== null && window.location.hash.startsWith('#gallery/');
+
+AppRegistry.registerComponent(appName, () => (showGallery && Gallery ? () => createElement(Gallery) : App));
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

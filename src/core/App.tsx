@@ -8,6 +8,8 @@ import { AlertHost } from '../platform/alert';
 import { crashLog } from '../platform/crashLog';
 import { disableFontScaling } from '../platform/fontScaling';
 import { ToastHost } from '../platform/toast';
+import { registerIconFonts } from '../ui/kit';
+import { registerFonts } from '../ui/theme/fonts';
 import { handleAppCache } from './appCache';
 import { loadDemoCredentials } from './common/demoCredentials';
 import AppRouter from './AppRouter';
@@ -17,6 +19,8 @@ import createAppStore from './store';
 
 const { store, persistor } = createAppStore();
 disableFontScaling();
+registerFonts();
+registerIconFonts();
 // Browser tests read and drive the store the way screens do: by state and actions.
 if (__TEST_HOOKS__) (globalThis as { __quorvelStore?: typeof store }).__quorvelStore = store;
 
