@@ -4,3 +4,5 @@ export { glyphOf, iconSets, type IconType } from './iconSets';
 export { Text, type TextProps } from './Text';
 export { ThemeConsumer, ThemeProvider, useTheme, withTheme } from './theme';
 export { ThemedView } from './ThemedView';
+export { Avatar } from './Avatar';
+export { Button } from './Button';
