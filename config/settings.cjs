@@ -13,6 +13,16 @@ function trimSlash(url) {
   return url.replace(/\/+$/, '');
 }
 
+/** A request that gets no answer in this time fails like any other, so no screen waits for ever. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+function positiveMs(name, text) {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} is not a number of milliseconds: ${text}`);
+  return value;
+}
+
 /** Resolves every build setting from an environment record. */
 function resolveSettings(env = process.env) {
   const shop = trimSlash(env.QUORVEL_SHOP_URL || DEFAULT_SHOP_URL);
@@ -28,6 +38,11 @@ function resolveSettings(env = process.env) {
     AzureURL: pick('QUORVEL_AZURE_URL', `${shop}/gateway/`),
     Subscription_Key: pick('QUORVEL_SUBSCRIPTION_KEY', LOCAL_SUBSCRIPTION_KEY),
     MainUrl: pick('QUORVEL_MAIN_URL', `${shop}/keys/`),
+    FacebookGraphURL: pick('QUORVEL_FACEBOOK_GRAPH_URL', `${shop}/graph/`),
+    REQUEST_TIMEOUT_MS: positiveMs(
+      'QUORVEL_REQUEST_TIMEOUT_MS',
+      pick('QUORVEL_REQUEST_TIMEOUT_MS', String(DEFAULT_REQUEST_TIMEOUT_MS)),
+    ),
     GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', ''),
     GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
     APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),

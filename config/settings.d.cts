@@ -1,2 +1,4 @@
-export function resolveSettings(env?: Record<string, string | undefined>): Record<string, string>;
+export function resolveSettings(
+  env?: Record<string, string | undefined>,
+): import('../src/core/settings.ts').Settings;
 export const DEFAULT_SHOP_URL: string;

@@ -9,20 +9,40 @@
  * - Records keep site-relative links; answers make them absolute on the host the client used, so the same
  *   data serves the browser (127.0.0.1) and the Android emulator (10.0.2.2).
  * - Pictures under /images/ are drawn on first request and kept in memory.
+ * - The gateway (/gateway/) refuses requests without the subscription key of the settings; the WooCommerce
+ *   routes (/wp-json/wc/v3/) refuse requests without the consumer key pair that the key server
+ *   (/keys/wpAPI/getServerKey) hands out, made fresh at every start like the seeded customers' passwords
+ *   (`shop.logins`) and the sign-in providers' tokens (`records.identities`).
+ * - `shop.requests` keeps the last requests as the shop read them, for tests.
  *
  * Adding a route: write `(shop) => { shop.api.get('quorvel/…', handler) }` in routes/ (or extend a module
- * there) and list it in ROUTES. `shop.state` holds the data; change it in place so a reset undoes it.
+ * there) and list it in ROUTES; `shop.woo` takes WooCommerce routes behind the key check. `shop.state` holds
+ * the seeded catalogue and site, `shop.records` what the shop keeps beyond them (customers, sessions, carts,
+ * reviews, store-wide records, the blog); change either in place so a reset undoes it.
  */
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import express from 'express';
 import multer from 'multer';
+import { buildAccounts } from './data/accounts.mjs';
+import { buildBlog } from './data/blog.mjs';
+import { buildCommerce } from './data/commerce.mjs';
 import { buildSeed } from './data/seed.mjs';
 import { cors, errorHandler, noRoute, requireHeaderKey, siteAddress } from './http.mjs';
 import { createImageLibrary } from './images.mjs';
+import { createRequestLog } from './requestLog.mjs';
+import { companionRoutes } from './routes/companion.mjs';
+import { digitsRoutes } from './routes/digits.mjs';
+import { gatewayRoutes } from './routes/gateway.mjs';
+import { graphRoutes } from './routes/graph.mjs';
 import { imageRoutes } from './routes/images.mjs';
+import { keyServerRoutes } from './routes/keyServer.mjs';
+import { postRoutes } from './routes/posts.mjs';
+import { shopApiRoutes } from './routes/shopApi.mjs';
+import { singleRecordRoutes } from './routes/singleRecords.mjs';
 import { startupRoutes } from './routes/startup.mjs';
 import { testControlRoutes } from './routes/testControl.mjs';
+import { requireConsumerKeys, woocommerceRoutes } from './routes/woocommerce.mjs';
 import { createState } from './state.mjs';
 
 const require = createRequire(import.meta.url);
@@ -31,18 +51,38 @@ const buildSettings = require('../config/settings.cjs');
 
 /**
  * @typedef {ReturnType<typeof buildSeed>['data']} ShopData
+ * @typedef {ReturnType<typeof buildAccounts>['data'] & ReturnType<typeof buildCommerce>
+ *   & ReturnType<typeof buildBlog>} ShopRecords
  * @typedef {{
  *   app: import('express').Express,
  *   api: import('express').Router,
+ *   woo: import('express').Router,
  *   state: ShopData,
+ *   records: ShopRecords,
  *   reset: () => void,
  *   settings: Record<string, string>,
  *   headerKey: import('./http.mjs').HeaderKey,
+ *   wooKeys: import('./routes/woocommerce.mjs').WooKeys,
+ *   logins: ReturnType<typeof buildAccounts>['logins'],
+ *   requests: ReturnType<typeof createRequestLog>,
  *   images: ReturnType<typeof createImageLibrary>,
  * }} ShopContext
  */
 
-const ROUTES = [startupRoutes, imageRoutes, testControlRoutes];
+const ROUTES = [
+  startupRoutes,
+  keyServerRoutes,
+  gatewayRoutes,
+  shopApiRoutes,
+  woocommerceRoutes,
+  companionRoutes,
+  digitsRoutes,
+  postRoutes,
+  singleRecordRoutes,
+  graphRoutes,
+  imageRoutes,
+  testControlRoutes,
+];
 
 /** Host names a local client can reach this server by, whatever the port. */
 const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
@@ -76,9 +116,27 @@ export function createShop(options = {}) {
     name: options.headerKeyName ?? 'X-Quorvel-Key',
     value: options.headerKeyValue ?? randomBytes(16).toString('hex'),
   };
-  const seed = buildSeed({ now: options.now });
-  const { state, reset } = createState(seed.data);
+  const wooKeys = {
+    consumerKey: `ck_${randomBytes(20).toString('hex')}`,
+    consumerSecret: `cs_${randomBytes(20).toString('hex')}`,
+  };
+  const now = options.now ?? new Date();
+  const seed = buildSeed({ now });
+  const accounts = buildAccounts({ now, artwork: seed.artwork });
+  const catalogue = createState(seed.data);
+  const kept = createState({
+    ...accounts.data,
+    ...buildCommerce({ now }),
+    ...buildBlog({ now, artwork: seed.artwork }),
+  });
+  const { state } = catalogue;
+  const records = kept.state;
+  const reset = () => {
+    catalogue.reset();
+    kept.reset();
+  };
   const images = createImageLibrary(seed.artwork);
+  const requests = createRequestLog();
 
   const app = express();
   app.disable('x-powered-by');
@@ -87,12 +145,28 @@ export function createShop(options = {}) {
   app.use(express.json());
   app.use(express.urlencoded());
   app.use(multer().none());
+  app.use(requests.record);
 
   const api = express.Router();
   app.use('/api', requireHeaderKey(headerKey), api);
+  const woo = express.Router();
+  app.use('/wp-json/wc/v3', requireConsumerKeys(wooKeys), woo);
 
   /** @type {ShopContext} */
-  const shop = { app, api, state, reset, settings, headerKey, images };
+  const shop = {
+    app,
+    api,
+    woo,
+    state,
+    records,
+    reset,
+    settings,
+    headerKey,
+    wooKeys,
+    logins: accounts.logins,
+    requests,
+    images,
+  };
   for (const register of ROUTES) register(shop);
 
   app.use(noRoute);

@@ -10,6 +10,10 @@ export interface Settings {
   AzureURL: string;
   Subscription_Key: string;
   MainUrl: string;
+  /** The Facebook Graph API root, ending with "/". */
+  FacebookGraphURL: string;
+  /** How long a request may go unanswered before it fails. */
+  REQUEST_TIMEOUT_MS: number;
   GoogleAPIKey: string;
   GoogleWebClientId: string;
   APP_VERSION: string;

@@ -1,0 +1,182 @@
+// @ts-check
+// The shop's own scripts behind the API-management gateway (`AzureURL`): the account scripts and the
+// variations of a product. The gateway lets nothing through without the subscription key, and answers the
+// way the gateway does (`statusCode` and `message`). The account scripts read only form posts, like the PHP
+// they stand for, and answer an `AccountReply`: `statusCode` or `code` 200 with the customer row in `data`,
+// or 400 with the reason in `message`.
+import express from 'express';
+import {
+  addCustomer,
+  codeMatches,
+  customerById,
+  customerByPhone,
+  findCustomer,
+  hashPassword,
+  passwordMatches,
+  spendCode,
+  userRow,
+} from '../data/accounts.mjs';
+import { safeEqual } from '../http.mjs';
+
+/**
+ * @typedef {import('../app.mjs').ShopContext} ShopContext
+ * @typedef {import('express').Request} Request
+ * @typedef {import('express').Response} Response
+ */
+
+const KEY_HEADER = 'Ocp-Apim-Subscription-Key';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MOBILE = /^\+91\d{10}$/;
+
+/**
+ * @param {string} subscriptionKey
+ */
+function requireSubscriptionKey(subscriptionKey) {
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   * @param {import('express').NextFunction} next
+   */
+  return (req, res, next) => {
+    const sent = req.get(KEY_HEADER);
+    if (typeof sent === 'string' && sent && safeEqual(sent, subscriptionKey)) return next();
+    const message = sent
+      ? 'Access denied due to invalid subscription key. Make sure to provide a valid key for an active subscription.'
+      : 'Access denied due to missing subscription key. Make sure to include subscription key when making requests to an API.';
+    res.status(401).json({ statusCode: 401, message });
+  };
+}
+
+/**
+ * The posted form fields as texts; a JSON body counts as empty, as it does for PHP's $_POST.
+ * @param {Request} req
+ * @returns {Record<string, string>}
+ */
+function formOf(req) {
+  if (!req.is(['multipart/form-data', 'application/x-www-form-urlencoded'])) return {};
+  /** @type {Record<string, string>} */
+  const fields = {};
+  for (const [key, value] of Object.entries(req.body ?? {})) {
+    if (typeof value === 'string') fields[key] = value.trim();
+  }
+  return fields;
+}
+
+/**
+ * @param {Record<string, string>} form
+ * @param {string[]} names
+ */
+function missing(form, names) {
+  return names.filter((name) => !form[name]);
+}
+
+/**
+ * @param {Response} res
+ * @param {'statusCode' | 'code'} field the status field this script writes
+ * @param {string} message
+ */
+function refuse(res, field, message) {
+  res.status(400).json({ [field]: 400, message });
+}
+
+/** @param {ShopContext} shop */
+export function gatewayRoutes({ app, state, records, settings }) {
+  const gateway = express.Router();
+  app.use('/gateway', requireSubscriptionKey(settings.Subscription_Key ?? ''), gateway);
+
+  gateway.post('/base/login.php', (req, res) => {
+    const form = formOf(req);
+    const absent = missing(form, ['username', 'password']);
+    if (absent.length) return refuse(res, 'statusCode', `Missing fields: ${absent.join(', ')}.`);
+    const customer = findCustomer(records, form.username);
+    // One answer for an unknown user and a wrong password, so the script does not confirm who has an account.
+    if (!customer || !passwordMatches(customer.password, form.password ?? '')) {
+      return refuse(res, 'statusCode', 'Invalid username or password.');
+    }
+    if (form.deviceToken) customer.deviceToken = form.deviceToken;
+    res.json({ statusCode: 200, message: 'Login successful.', data: userRow(customer) });
+  });
+
+  gateway.post('/base/register.php', (req, res) => {
+    const form = formOf(req);
+    const absent = missing(form, ['username', 'email', 'password', 'phone', 'OTP']);
+    if (absent.length) return refuse(res, 'statusCode', `Missing fields: ${absent.join(', ')}.`);
+    const { username = '', email = '', password = '', phone = '' } = form;
+    if (!EMAIL.test(email)) return refuse(res, 'statusCode', 'Please enter a valid email address.');
+    if (!MOBILE.test(phone)) return refuse(res, 'statusCode', 'Please enter a valid mobile number.');
+    if (!codeMatches(records, phone, 'register', form.OTP)) return refuse(res, 'statusCode', 'Invalid OTP.');
+    if (findCustomer(records, username) || findCustomer(records, email)) {
+      return refuse(res, 'statusCode', 'An account is already registered with this username or email.');
+    }
+    if (customerByPhone(records, phone)) {
+      return refuse(res, 'statusCode', 'An account is already registered with this mobile number.');
+    }
+    spendCode(records, phone, 'register');
+    const created = addCustomer(records, {
+      login: username,
+      email,
+      password,
+      first: form.first_name ?? '',
+      last: form.last_name ?? '',
+      mobile: phone,
+      deviceToken: form.deviceToken,
+      registered: new Date(),
+    });
+    res.json({ statusCode: 200, message: 'Registration successful.', data: userRow(created) });
+  });
+
+  gateway.post('/base/update_user.php', (req, res) => {
+    const form = formOf(req);
+    const absent = missing(form, ['userId', 'email']);
+    if (absent.length) return refuse(res, 'code', `Missing fields: ${absent.join(', ')}.`);
+    const customer = customerById(records, form.userId);
+    if (!customer) return refuse(res, 'code', 'No customer with this id.');
+    const email = form.email ?? '';
+    if (!EMAIL.test(email)) return refuse(res, 'code', 'Please enter a valid email address.');
+    const owner = findCustomer(records, email);
+    if (owner && owner !== customer) return refuse(res, 'code', 'This email address is already in use.');
+    const mobile = form.mobileNumber ?? '';
+    if (mobile && !MOBILE.test(mobile)) return refuse(res, 'code', 'Please enter a valid mobile number.');
+    const holder = customerByPhone(records, mobile);
+    if (holder && holder !== customer) return refuse(res, 'code', 'This mobile number is already in use.');
+
+    customer.user_email = email;
+    if (mobile) {
+      customer.mobile_number = mobile;
+      customer.meta.phone = mobile.slice(3);
+    }
+    if (form.first_name !== undefined) customer.meta.first_name = form.first_name;
+    if (form.last_name !== undefined) customer.meta.last_name = form.last_name;
+    const name = `${customer.meta.first_name ?? ''} ${customer.meta.last_name ?? ''}`.trim();
+    if (name) customer.display_name = name;
+    res.json({ code: 200, message: 'Profile updated.', data: userRow(customer) });
+  });
+
+  gateway.post('/base/update_password.php', (req, res) => {
+    const form = formOf(req);
+    const absent = missing(form, ['userId', 'current_password', 'new_password']);
+    if (absent.length) return refuse(res, 'code', `Missing fields: ${absent.join(', ')}.`);
+    const customer = customerById(records, form.userId);
+    if (!customer || !passwordMatches(customer.password, form.current_password ?? '')) {
+      return refuse(res, 'code', 'The current password is not correct.');
+    }
+    const next = form.new_password ?? '';
+    if (next.length < 8) return refuse(res, 'code', 'The new password must have at least 8 characters.');
+    customer.password = hashPassword(next);
+    res.json({ code: 200, message: 'Password updated.', data: userRow(customer) });
+  });
+
+  gateway.get('/products/products/:id/variations', (req, res) => {
+    const id = String(req.params.id);
+    const product = state.products.find((p) => String(p.id) === id);
+    if (!product) {
+      res.status(404).json({ statusCode: 404, message: 'Product not found.' });
+      return;
+    }
+    res.json(state.variations[id] ?? []);
+  });
+
+  gateway.use((_req, res) => {
+    res.status(404).json({ statusCode: 404, message: 'Resource not found' });
+  });
+}

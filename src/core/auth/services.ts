@@ -1,0 +1,101 @@
+import { logFailure } from '../api/errors';
+import { fetch as http } from '../api/fetch';
+import { encodeForm } from '../api/query';
+import { PLUGIN_NAME } from '../config';
+
+/** The answer of the shop's account scripts. */
+export interface AccountReply {
+  statusCode?: number | string;
+  code?: number | string;
+  message?: string;
+  data?: ServerUserRow;
+}
+
+/** The customer row of an `AccountReply`. */
+export interface ServerUserRow {
+  ID: number | string;
+  user_nicename: string;
+  user_email: string;
+  display_name: string;
+  /** "+91" followed by ten digits. */
+  mobile_number: string;
+  metaData: { meta_key: string; meta_value: string }[];
+  [field: string]: unknown;
+}
+
+/** A sign-in answer of the companion plugin and the phone-login plugin. */
+export interface SessionAnswer {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+export interface DigitsAnswer {
+  success?: boolean;
+  code?: number | string;
+  message?: string;
+  data?: Partial<SessionAnswer> & Record<string, unknown>;
+}
+
+type Fields = Record<string, unknown>;
+
+const plugin = (route: string) => `/${PLUGIN_NAME}/v1/${route}`;
+const id = (value: number | string) => encodeURIComponent(String(value));
+const digits = (route: string, record?: Fields) =>
+  http.post<DigitsAnswer>(`/digits/v1/${route}`, record === undefined ? undefined : encodeForm(record));
+
+/** The account service: one function per server route of sign-in, sign-up, password and customer record. */
+export const AuthApi = {
+  loginWithEmail: (record: { username: string; password: string; deviceToken?: string }) =>
+    http.post<AccountReply>(plugin('login'), record),
+
+  loginWithMobile: (idToken: string) => http.post(plugin('login-otp'), { idToken }),
+
+  /** Answered by the Facebook Graph API, never by the shop. */
+  loginWithFacebook: (token: string) => http.post<SessionAnswer>(plugin('facebook'), { token }),
+
+  loginWithGoogle: (record: Fields) => http.post(plugin('google'), record),
+
+  loginWithApple: (response: Fields) => http.post<SessionAnswer>(plugin('apple'), response),
+
+  registerWithEmail: (record: Fields) => http.post<AccountReply>(plugin('register'), record),
+
+  forgotPassword: (user_login: string) => http.post(plugin('lost-password'), { user_login }),
+
+  changePassword: ({ userId, password_old, password_new }: Fields) =>
+    http.post<ServerUserRow>(plugin('change-password'), { userId, password_old, password_new }),
+
+  // The companion plugin takes the change for the signed-in session.
+  changeEmail: ({ u_password, u_email }: Fields) =>
+    http.patch(plugin('change-email'), { u_password, u_email }),
+
+  /** The script reads the customer from `userId` of the profile; the id in the path is not sent. */
+  updateCustomer: (customerId: number | string, profile: Fields) =>
+    http.put<ServerUserRow>(`${plugin('customers')}/${id(customerId)}`, profile),
+
+  getCustomer: (customerId: number | string) => http.get(`/wc/v3/customers/${id(customerId)}`),
+
+  /** Starts the request and does not wait for it: signing out goes on whatever the server answers. */
+  logout: (): void => {
+    http.get(plugin('settings')).catch((error: unknown) => logFailure('logout', error));
+  },
+
+  isLogin: () => http.get<Record<string, unknown>>(plugin('current')),
+
+  checkPhoneNumber: (record: { digits_phone: string; type: string }) =>
+    http.post(plugin('check-phone-number'), record),
+
+  checkInfo: (record: Fields) => http.post(plugin('check-info'), record),
+
+  digitsCreateUser: (record: Fields) => digits('create_user', record),
+  digitsLoginUser: (record: Fields) => digits('login_user', record),
+  digitsRecoveryUser: (record: Fields) => digits('recovery', record),
+  digitsLogoutUser: () => digits('logout'),
+  digitsUpdatePhone: (record: Fields) => digits('update_phone', record),
+  digitsSendOtp: (record: Fields) => digits('send_otp', record),
+  sendOtp: (record: Fields) => digits('send_otp', record),
+  digitsReSendOtp: (record: Fields) => digits('resend_otp', record),
+  digitsVerifyOtp: (record: Fields) => digits('verify_otp', record),
+
+  getFilesDownload: (customerId: number | string) =>
+    http.get<unknown[]>(`/wc/v3/customers/${id(customerId)}/downloads`),
+};

@@ -1,0 +1,31 @@
+import { fetch as http } from '../api/fetch';
+import { encodeQuery } from '../api/query';
+
+/** A WordPress post as the blog views read it; other fields pass through. */
+export interface BlogPost {
+  id: number;
+  date: string;
+  link: string;
+  title: { rendered: string };
+  content: { rendered: string };
+  _categories?: string[];
+  kestrow_featured_media_url?: string;
+  _links?: { author?: { href?: string }[] } & Record<string, unknown>;
+  author_url?: string | null;
+  [field: string]: unknown;
+}
+
+/** Lists posts; the options (a cancellation signal) go to the client, which does not use them. */
+export function getBlogs(
+  query: Record<string, unknown>,
+  options: Record<string, unknown> = {},
+): Promise<BlogPost[]> {
+  return http.get<BlogPost[]>(`/wp/v2/posts?${encodeQuery(query)}`, options);
+}
+
+/** A copy of the post with `author_url`, the REST link of its author, or null when it has none. */
+export function prepareBlogItem(post: BlogPost): BlogPost {
+  const first = Array.isArray(post._links?.author) ? post._links.author[0] : undefined;
+  const href = first && typeof first.href === 'string' && first.href !== '' ? first.href : null;
+  return { ...post, author_url: href };
+}
