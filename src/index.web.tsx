@@ -1,14 +1,21 @@
 import 'react-native-gesture-handler';
-import { lazy, createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
-import App from './core/App';
 import { installTestHooks } from './platform/testHooks';
+import { registerIconFonts } from './ui/kit/iconFonts';
+import { registerFonts } from './ui/theme/fonts';
 
+// The phone ships its fonts with the app; the page has to be told where they are.
+registerFonts();
+registerIconFonts();
 if (__TEST_HOOKS__) installTestHooks();
 
-const Gallery = __TEST_HOOKS__ ? lazy(() => import('./test/gallery/Gallery')) : null;
-const showGallery = Gallery !== null && window.location.hash.startsWith('#gallery/');
+// The widget gallery of the test build must not load the app: its store would restore and fix the layout
+// direction for the stored language. Production builds keep only the app branch.
+const showGallery = __TEST_HOOKS__ && window.location.hash.startsWith('#gallery/');
+const root = showGallery ? import('./test/gallery/Gallery') : import('./core/App');
 
-AppRegistry.registerComponent(appName, () => (showGallery && Gallery ? () => createElement(Gallery) : App));
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+void root.then(({ default: Root }) => {
+  AppRegistry.registerComponent(appName, () => Root);
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+});

@@ -6,10 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../platform/alert';
 import { crashLog } from '../platform/crashLog';
+import { DirectionRoot } from '../platform/DirectionRoot';
 import { disableFontScaling } from '../platform/fontScaling';
 import { ToastHost } from '../platform/toast';
-import { registerIconFonts } from '../ui/kit';
-import { registerFonts } from '../ui/theme/fonts';
 import { handleAppCache } from './appCache';
 import { loadDemoCredentials } from './common/demoCredentials';
 import AppRouter from './AppRouter';
@@ -19,8 +18,6 @@ import createAppStore from './store';
 
 const { store, persistor } = createAppStore();
 disableFontScaling();
-registerFonts();
-registerIconFonts();
 // Browser tests read and drive the store the way screens do: by state and actions.
 if (__TEST_HOOKS__) (globalThis as { __quorvelStore?: typeof store }).__quorvelStore = store;
 
@@ -36,16 +33,18 @@ export default function App() {
   }, []);
 
   return (
-    <NavigationContainer ref={setTopLevelNavigator}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} onBeforeLift={loadDemoCredentials}>
-            <AppRouter />
-          </PersistGate>
-        </Provider>
-        <AlertHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </NavigationContainer>
+    <DirectionRoot>
+      <NavigationContainer ref={setTopLevelNavigator}>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} onBeforeLift={loadDemoCredentials}>
+              <AppRouter />
+            </PersistGate>
+          </Provider>
+          <AlertHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </NavigationContainer>
+    </DirectionRoot>
   );
 }
