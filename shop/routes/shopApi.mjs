@@ -1,8 +1,9 @@
 // @ts-check
-// The shop's routes under `base_url` (/api/, guarded by the bootstrapped header pair): product lists by id
-// and by category, the shop country with its states, and the review script. Lists page the WordPress way
-// (`page`, `per_page`, totals in X-WP-Total and X-WP-TotalPages).
+// The shop's routes under `base_url` (/api/, guarded by the bootstrapped header pair): the product lists
+// (filtered and sorted in products.mjs), the shop country with its states, and the review script. Lists
+// page the WordPress way (`page`, `per_page`, totals in X-WP-Total and X-WP-TotalPages).
 import { sendError } from '../http.mjs';
+import { sendProducts } from './products.mjs';
 
 /**
  * @typedef {import('../app.mjs').ShopContext} ShopContext
@@ -65,31 +66,11 @@ export function idList(value) {
 }
 
 /** @param {ShopContext} shop */
-export function shopApiRoutes({ api, state, records }) {
-  api.get('/products/products', (req, res) => {
-    let products = state.products;
-    if (req.query.include !== undefined) {
-      const ids = idList(req.query.include);
-      if (!ids) return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): include');
-      products = products.filter((p) => ids.includes(p.id));
-    }
-    sendPage(req, res, products);
-  });
-
-  api.get('/quorvel/products', (req, res) => {
-    let products = state.products;
-    if (req.query.category !== undefined) {
-      const ids = idList(req.query.category);
-      if (!ids) return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): category');
-      products = products.filter((p) =>
-        p.categories.some((/** @type {{ id: number }} */ c) => ids.includes(c.id)),
-      );
-    }
-    if (typeof req.query.status === 'string' && req.query.status !== 'any') {
-      products = products.filter((p) => p.status === req.query.status);
-    }
-    sendPage(req, res, products);
-  });
+export function shopApiRoutes(shop) {
+  const { api, state, records } = shop;
+  // The product list query and the category listing share WooCommerce's filters, sorting and paging.
+  api.get('/products/products', (req, res) => sendProducts(req, res, shop));
+  api.get('/quorvel/products', (req, res) => sendProducts(req, res, shop));
 
   api.get('/quorvel/data/countries/:code', (req, res) => {
     const code = String(req.params.code).toUpperCase();

@@ -1,0 +1,181 @@
+import { RequestError } from '../api/errors';
+import { fetch as http, type BaseUrlRecord, type ReviewResponse } from '../api/fetch';
+import { encodeQuery, toPlain } from '../api/query';
+import { isRecord, readJson, refusal, send } from '../api/request';
+import type { BlogPost } from '../blog/services';
+import { PLUGIN_NAME } from '../config';
+import type {
+  AttributeRecord,
+  ProductRecord,
+  RatingCounts,
+  ReviewRecord,
+  ReviewSubmission,
+  TopSellerRow,
+  VariationRecord,
+} from './types';
+
+type Id = string | number;
+
+const plugin = (route: string) => `/${PLUGIN_NAME}/v1/${route}`;
+
+/** Ids and language codes reach the paths as one encoded segment or value each, never as more path. */
+const segment = (value: unknown) => encodeURIComponent(String(value));
+const langQuery = (lang: unknown) => encodeQuery({ lang });
+
+function baseRecordOf(base: unknown, route: string): BaseUrlRecord {
+  const record = toPlain(base);
+  if (
+    !isRecord(record) ||
+    typeof record.base_url !== 'string' ||
+    record.base_url === '' ||
+    typeof record.header_key_name !== 'string' ||
+    typeof record.header_key_value !== 'string'
+  ) {
+    throw new RequestError('No base record for this request.', { route });
+  }
+  return record as BaseUrlRecord;
+}
+
+/**
+ * GET of one of the shop's own routes under `base_url` with the bootstrapped header pair, through the
+ * timed request so that a silent shop still ends the call. `route` (no query) names it in failures.
+ */
+export async function getShopRoute(base: unknown, relative: string, route: string): Promise<unknown> {
+  const record = baseRecordOf(base, route);
+  const answer = await send(
+    record.base_url + relative,
+    { method: 'GET', headers: { [record.header_key_name]: record.header_key_value } },
+    route,
+  );
+  if (!answer.ok) throw refusal(answer, route);
+  return readJson(answer, route);
+}
+
+/**
+ * The product list query, straight to the shop's product route. Keys holding empty text are left out (the
+ * listing merges its whole filter into the query); the second argument is not used.
+ */
+export async function getProducts(
+  query: unknown,
+  _unused?: unknown,
+  base?: unknown,
+  ..._ignored: unknown[]
+): Promise<ProductRecord[]> {
+  const route = 'products/products';
+  const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
+  console.log('getProducts', path);
+  const body = await getShopRoute(base, path, route);
+  if (!Array.isArray(body)) throw new RequestError('The product list is not a list.', { route });
+  return body as ProductRecord[];
+}
+
+export function getSingleProduct(id: Id, lang?: string): Promise<ProductRecord> {
+  return http.get<ProductRecord>(`/wc/v3/products/${segment(id)}?${langQuery(lang)}`);
+}
+
+export function getSingleBlog(id: Id, lang?: string): Promise<BlogPost> {
+  return http.get<BlogPost>(`/wp/v2/posts/${segment(id)}?${langQuery(lang)}`);
+}
+
+/** One WordPress page, as the page screen reads it. */
+export function getSinglePage(id: Id, lang?: string): Promise<Record<string, unknown>> {
+  return http.get<Record<string, unknown>>(`/wp/v2/pages/${segment(id)}?${langQuery(lang)}`);
+}
+
+/** The top-sellers report; its callers ask for {period: "year"}. */
+export function topSellers(query: unknown): Promise<TopSellerRow[]> {
+  return http.get<TopSellerRow[]>(`/wc/v3/reports/top_sellers?${encodeQuery(query)}`);
+}
+
+export function getAllProductAttributes(lang?: string): Promise<AttributeRecord[]> {
+  return http.get<AttributeRecord[]>(`/wc/v3/products/attributes?${langQuery(lang)}`);
+}
+
+export function getAttributes(lang?: string): Promise<AttributeRecord[]> {
+  return getAllProductAttributes(lang);
+}
+
+/** The attributes of one product, from the companion plugin. */
+export function getProductAttributes(lang: string | undefined, id: Id): Promise<AttributeRecord[]> {
+  return http.get<AttributeRecord[]>(`${plugin(`attributes/${segment(id)}`)}/?${langQuery(lang)}`);
+}
+
+export function getAttributeTerms(id: Id): Promise<Record<string, unknown>[]> {
+  return http.get<Record<string, unknown>[]>(`/wc/v3/products/attributes/${segment(id)}/terms`);
+}
+
+/** As many reviews of the product as its rating count says. */
+export function getProductReviews({
+  id,
+  rating_count,
+}: {
+  id: Id;
+  rating_count: unknown;
+}): Promise<ReviewRecord[]> {
+  return http.get<ReviewRecord[]>(
+    `/wc/v3/products/reviews?product=${segment(id)}&per_page=${segment(rating_count)}`,
+  );
+}
+
+/** Star number ("1" to "5") to the number of the product's reviews with that many stars. */
+export function getRatingProductReviews(id: Id): Promise<RatingCounts> {
+  return http.get<RatingCounts>(`${plugin('rating-count')}?product_id=${segment(id)}`);
+}
+
+/**
+ * Posts the review to the shop's review script; resolves with the shop's whole answer when it accepts it,
+ * and rejects with the shop's refusal (such as the duplicate-comment error) otherwise.
+ */
+export function addProductReviews(
+  review: ReviewSubmission | unknown,
+  base: unknown,
+): Promise<ReviewResponse> {
+  return http.post<ReviewResponse>(plugin('reviews'), review, base);
+}
+
+/**
+ * Every variation of the product. The client asks the gateway, which answers the whole list for the
+ * product: the language and page size never reach it.
+ */
+export function getVariations(id: Id, lang?: string, options?: unknown): Promise<VariationRecord[]> {
+  return http.get<VariationRecord[]>(
+    `/wc/v3/products/${segment(id)}/variations?${langQuery(lang)}&per_page=100`,
+    options,
+  );
+}
+
+/** The one variation of that id, or nothing when the product has none such. */
+export async function getVariationId(
+  productId: Id,
+  variationId: Id,
+  lang?: string,
+  options?: unknown,
+): Promise<VariationRecord | undefined> {
+  // The gateway answers the product's whole list whatever variation the path names, so it is picked here.
+  const list = await http.get<unknown>(
+    `/wc/v3/products/${segment(productId)}/variations/${segment(variationId)}?${langQuery(lang)}`,
+    options,
+  );
+  if (!Array.isArray(list)) return undefined;
+  const wanted = Number(variationId);
+  return (list as VariationRecord[]).find(
+    (variation) => isRecord(variation) && Number(variation.id) === wanted,
+  );
+}
+
+export const ProductApi = {
+  getProducts,
+  getSingleProduct,
+  getSingleBlog,
+  getSinglePage,
+  topSellers,
+  getAllProductAttributes,
+  getAttributes,
+  getProductAttributes,
+  getAttributeTerms,
+  getProductReviews,
+  getRatingProductReviews,
+  addProductReviews,
+  getVariations,
+  getVariationId,
+};
