@@ -211,6 +211,15 @@ export function buildCommerce({ now }) {
         anchor - 150 * DAY,
         anchor - 90 * DAY,
       ),
+      // The small coupons the app offers on every product (amounts of at most 15), one of each type.
+      coupon(804, 'glass15', '15.00', 'percent', '15% off touch glass and displays', anchor - 10 * DAY, null),
+      coupon(805, 'part12', '12.00', 'fixed_product', '₹12 off every part', anchor - 8 * DAY, null),
+      coupon(806, 'ship5', '5.00', 'fixed_cart', '₹5 off the cart', anchor - 5 * DAY, anchor + 60 * DAY),
+      // A product's own coupon, named by the product's "Product Specific Coupons" attribute.
+      {
+        ...coupon(807, 'display50', '50.00', 'fixed_cart', '₹50 off this display', anchor - 3 * DAY, null),
+        individual_use: true,
+      },
     ],
     countries: [
       {

@@ -1,3 +1,271 @@
+import { all, call, put, select } from 'redux-saga/effects';
+import { showBanner } from '../../platform/banner';
+import ToastAlert from '../../ui/feedback/ToastAlert';
+import { handleError, logFailure, notificationMessage } from '../api/errors';
+import { checkQuantity } from '../product/prepare';
+import type { Action } from '../store/actionType';
+import { takeEach } from '../store/takeEach';
+import type { LineKey, QuantityChange } from './actions';
+import { wholeNumber } from './coupons';
+import { CART_LINE_LIMIT, cartActionTypes as types } from './constants';
+import {
+  addToLocalStorage,
+  deleteFromCart,
+  saveCartMultiple,
+  UpdateLocalStorage,
+  type AddOutcome,
+  type NewLine,
+} from './localCart';
+import { cartKeySelector } from './selectors';
+import { addCoupon, removeCoupon, type CouponAnswer } from './services';
+import type { AddToCartItem, CartAnswer, CartCallback, CartLine, CartProduct, ListCartEntry } from './types';
+
+export const ALREADY_IN_CART = 'This item is already in your cart.';
+export const CART_NOT_SAVED = 'The cart could not be saved. Please try again.';
+const NOTHING_TO_ADD = 'There is nothing to add to the cart.';
+
+const isProduct = (value: unknown): value is CartProduct =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'name' in value;
+
+/** The unit price a line starts with: the whole number of the shop's price text. */
+const unitPrice = (product: CartProduct) => wholeNumber(product.price) ?? 0;
+
+const thumbOf = (product: CartProduct) => product.images?.[0]?.src ?? '';
+
+function lineOf(product: CartProduct, quantity: number): CartLine {
+  return {
+    name: product.name,
+    line_subtotal: unitPrice(product),
+    product_id: product.id,
+    quantity,
+    variation_id: product.variation_id ?? 0,
+    thumb: thumbOf(product),
+    stars: product.average_rating,
+    offerPrice: product.offerPrice,
+    productCoupon: product.productCoupon,
+  };
+}
+
+function variationLineOf(product: CartProduct): CartLine {
+  return {
+    name: product.name,
+    line_subtotal: unitPrice(product),
+    product_id: product.id,
+    quantity: product.quantity ?? 0,
+    variation_id: product.variation_id ?? 0,
+    thumb: thumbOf(product),
+    variationName: product.variationName,
+    stars: product.average_rating,
+    offerPrice: product.offerPrice,
+    productCoupon: product.productCoupon,
+  };
+}
+
+/** The most units of the product one line may hold: the line limit, or fewer when the stock is lower. */
+export function mostUnits(product: CartProduct): number {
+  const stock = product.stockQTY;
+  if (typeof stock === 'number' && Number.isFinite(stock))
+    return Math.max(0, Math.min(CART_LINE_LIMIT, stock));
+  if (product.manage_stock === undefined && product.stock_status === undefined) return CART_LINE_LIMIT;
+  let most = CART_LINE_LIMIT;
+  while (most > 0 && !checkQuantity(product, most)) most -= 1;
+  return most;
+}
+
+/** The screen's callback must not stop the worker that reports to it. */
+function answer(cb: CartCallback | undefined, result: CartAnswer): void {
+  try {
+    cb?.(result);
+  } catch (error) {
+    logFailure('The cart callback', error);
+  }
+}
+
+type AddAction = Action<string, { item: AddToCartItem; cb?: CartCallback }>;
+
+export function* addToCartSaga({ payload }: AddAction): Generator {
+  const cb = payload?.cb;
+  const product = payload?.item?.product_id;
+  let lines: CartLine[];
+  try {
+    if (Array.isArray(product) && product.length > 0) {
+      lines = (yield call(saveCartMultiple, product.map(variationLineOf))) as CartLine[];
+    } else if (isProduct(product)) {
+      const quantity = Number(payload?.item.quantity) || 0;
+      const change: NewLine = { line: lineOf(product, quantity), most: mostUnits(product) };
+      const outcome = (yield call(addToLocalStorage, change)) as AddOutcome;
+      if (outcome.changed === 0) {
+        answer(cb, { error: { message: ALREADY_IN_CART } });
+        return;
+      }
+      lines = outcome.lines;
+    } else {
+      answer(cb, { error: { message: NOTHING_TO_ADD } });
+      return;
+    }
+  } catch (error) {
+    logFailure('Adding to the device cart', error);
+    answer(cb, { error: { message: CART_NOT_SAVED } });
+    return;
+  }
+  answer(cb, { success: true });
+  yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+  yield put({ type: types.GET_CART, payload: true });
+}
+
+type ListAction = Action<string, { data: ListCartEntry[]; cb?: CartCallback }>;
+
+/** The children of a grouped product go into the device cart, each as a single add of the record given. */
+export function* addListToCartSaga({ payload }: ListAction): Generator {
+  const cb = payload?.cb;
+  const fail = function* (message: string) {
+    yield put({ type: types.ADD_LIST_CART_ERROR });
+    ToastAlert(message);
+    answer(cb, { error: { message } });
+  };
+  const data = Array.isArray(payload?.data) ? payload.data : [];
+  const entries = data.filter((entry) => isProduct(entry?.product));
+  if (entries.length === 0 || entries.length !== data.length) {
+    yield* fail(NOTHING_TO_ADD);
+    return;
+  }
+  let outcome: AddOutcome;
+  try {
+    outcome = (yield call(
+      addToLocalStorage,
+      entries.map(({ product, quantity }) => ({
+        line: lineOf({ ...product, variation_id: 0 }, Number(quantity) || 0),
+        most: mostUnits(product),
+      })),
+    )) as AddOutcome;
+  } catch (error) {
+    logFailure('Adding a list to the device cart', error);
+    yield* fail(CART_NOT_SAVED);
+    return;
+  }
+  if (outcome.changed === 0) {
+    yield* fail(ALREADY_IN_CART);
+    return;
+  }
+  yield put({ type: types.ADD_TO_CART_SUCCESS, payload: outcome.lines });
+  ToastAlert('Add to cart successfully!');
+  yield put({ type: types.ADD_LIST_CART_SUCCESS });
+  yield put({ type: types.GET_CART, payload: true });
+  answer(cb, { success: true });
+}
+
+export function* removeFromCartSaga({ payload }: Action<string, LineKey>): Generator {
+  try {
+    const lines = (yield call(deleteFromCart, {
+      cart_item_key: payload!.cart_item_key,
+      variation_id: payload!.variation_id,
+    })) as CartLine[];
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+    ToastAlert('Product removed successfully.');
+  } catch (error) {
+    logFailure('Removing from the device cart', error);
+    yield put({ type: types.REMOVE_FROM_CART_ERROR });
+    ToastAlert(CART_NOT_SAVED);
+  }
+}
+
+export function* updateQuantityCartSaga({ payload }: Action<string, QuantityChange>): Generator {
+  try {
+    const change = payload!;
+    const quantity = Number(change.value ?? change.quantity);
+    // A quantity that is no number would be stored as null and break the line for every reader.
+    if (!Number.isFinite(quantity)) throw new Error('The new quantity is not a number.');
+    const outcome = (yield call(addToLocalStorage, {
+      cart_item_key: change.cart_item_key,
+      variation_id: change.variation_id,
+      quantity,
+    })) as AddOutcome;
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: outcome.lines });
+  } catch (error) {
+    logFailure('Changing a quantity in the device cart', error);
+    yield put({ type: types.UPDATE_QUANTITY_CART_ERROR });
+    ToastAlert(CART_NOT_SAVED);
+  }
+}
+
+export function* updateQuantityCartProductPriceSaga({
+  payload,
+}: Action<string, { payload: CartLine[] }>): Generator {
+  try {
+    const lines = (yield call(UpdateLocalStorage, payload?.payload ?? [])) as CartLine[];
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+  } catch (error) {
+    logFailure('Re-pricing the device cart', error);
+    yield put({ type: types.UPDATE_QUANTITY_CART_ERROR });
+  }
+}
+
+interface Refresh {
+  newData: CartProduct[];
+  oldData: CartLine[];
+}
+
+const isRefresh = (payload: unknown): payload is Refresh =>
+  typeof payload === 'object' &&
+  payload !== null &&
+  Array.isArray((payload as Refresh).newData) &&
+  Array.isArray((payload as Refresh).oldData);
+
+/** Rebuilds the lines from fresh product records; any other payload (the `true` after an add) does nothing. */
+export function* getCartSaga({ payload }: Action): Generator {
+  if (!isRefresh(payload)) return;
+  try {
+    const rebuilt = payload.newData.map((product, at): CartLine => {
+      const old = payload.oldData[at];
+      return {
+        name: product.name,
+        line_subtotal: unitPrice(product),
+        product_id: product.id,
+        quantity: old?.quantity ?? 0,
+        variation_id: old?.variation_id ?? 0,
+        thumb: thumbOf(product),
+        stock_status: product.stock_status,
+      };
+    });
+    const lines = (yield call(UpdateLocalStorage, rebuilt)) as CartLine[];
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+  } catch (error) {
+    logFailure('Refreshing the device cart', error);
+    yield put({ type: types.GET_CART_ERROR });
+  }
+}
+
+const couponWorker = (request: typeof addCoupon, errorType: string, context: string) =>
+  function* couponSaga({ payload }: Action<string, { code: string; cb?: () => void }>): Generator {
+    try {
+      const cartKey = yield select(cartKeySelector);
+      const reply = (yield call(request, { coupon_code: payload?.code ?? '' }, cartKey)) as CouponAnswer;
+      if (reply?.success === true) {
+        yield put({ type: types.GET_CART });
+        payload?.cb?.();
+      } else {
+        showBanner({ type: 'danger', message: 'Please check code again' });
+        yield put({ type: errorType });
+      }
+    } catch (error) {
+      logFailure(context, error);
+      yield put({ type: errorType });
+      handleError(notificationMessage(error));
+    }
+  };
+
+export const addCouponSaga = couponWorker(addCoupon, types.ADD_COUPON_ERROR, 'Applying a coupon');
+export const removeCouponSaga = couponWorker(removeCoupon, types.REMOVE_COUPON_ERROR, 'Removing a coupon');
+
 export function* cartSaga(): Generator {
-  // The cart request workers join here as their services are built.
+  yield all([
+    takeEach(types.ADD_TO_CART, addToCartSaga),
+    takeEach(types.ADD_LIST_CART, addListToCartSaga),
+    takeEach(types.REMOVE_FROM_CART, removeFromCartSaga),
+    takeEach(types.UPDATE_QUANTITY_CART, updateQuantityCartSaga),
+    takeEach(types.UPDATE_QUANTITY_CART_PRODUCT_PRICE, updateQuantityCartProductPriceSaga),
+    takeEach(types.GET_CART, getCartSaga),
+    takeEach(types.ADD_COUPON, addCouponSaga),
+    takeEach(types.REMOVE_COUPON, removeCouponSaga),
+  ]);
 }

@@ -1,0 +1,157 @@
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { logFailure } from '../api/errors';
+import { CART_ITEMS_KEY } from './constants';
+import type { CartLine } from './types';
+
+// The device list is the only copy of the cart: every change reads it whole, changes it and writes it whole.
+// Two changes that overlapped would both start from the same list and the later write would drop the
+// other's line, so every change of the list, clearing included, waits here for the ones started before it.
+let tail: Promise<unknown> = Promise.resolve();
+
+/** Runs `change` once every change queued before it has settled; a failed change does not stop the queue. */
+export function inTurn<T>(change: () => Promise<T>): Promise<T> {
+  const run = tail.then(change);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// Ids from a screen may come as text; the stored line holds numbers.
+const sameId = (a: unknown, b: unknown) => Number(a ?? 0) === Number(b ?? 0);
+
+const sameLine = (line: CartLine, productId: unknown, variationId: unknown) =>
+  sameId(line.product_id, productId) && sameId(line.variation_id, variationId);
+
+/** The stored lines; null when there is no cart yet (nothing written, or the text "null"). */
+async function readLines(): Promise<CartLine[] | null> {
+  const text = await getItem(CART_ITEMS_KEY);
+  if (text === null || text === 'null') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed as CartLine[];
+  } catch {
+    // an unreadable list is handled below like any other that is not a list
+  }
+  // Nothing can be read from it, so it would stop every later change; the next write replaces it.
+  logFailure('Reading the device cart', 'the stored cart is not a list');
+  return null;
+}
+
+async function writeLines(lines: CartLine[]): Promise<void> {
+  await setItem(CART_ITEMS_KEY, JSON.stringify(lines));
+}
+
+async function writeAndReadBack(lines: CartLine[]): Promise<CartLine[]> {
+  await writeLines(lines);
+  return (await readLines()) ?? [];
+}
+
+/** A line to add, with the most units its product allows in one line. */
+export interface NewLine {
+  line: CartLine;
+  most: number;
+}
+
+/** A quantity to set on the stored line of a product and variation. */
+export interface QuantityUpdate {
+  cart_item_key: number;
+  variation_id: number;
+  quantity: number;
+}
+
+export interface AddOutcome {
+  lines: CartLine[];
+  /** How many of the new lines changed the cart: added, or grown within their limit. */
+  changed: number;
+}
+
+/**
+ * A new line goes to the front. A line already in the cart grows by the new quantity, within `most`; a line
+ * that cannot grow stays as it is and does not count as a change.
+ */
+function mergeLine(stored: CartLine[], { line, most }: NewLine): { lines: CartLine[]; changed: boolean } {
+  const at = stored.findIndex((s) => sameLine(s, line.product_id, line.variation_id));
+  if (at < 0) return { lines: [line, ...stored], changed: true };
+  const existing = stored[at]!;
+  const had = Number(existing.quantity) || 0;
+  const grown = Math.min(had + (Number(line.quantity) || 0), most);
+  if (grown <= had) return { lines: stored, changed: false };
+  const lines = [...stored];
+  lines[at] = { ...existing, quantity: grown };
+  return { lines, changed: true };
+}
+
+/**
+ * Adds lines one after another, each as a single add; a quantity update sets the quantity of the stored line
+ * of its product and variation (no such line: the list stays as it was).
+ */
+export function addToLocalStorage(change: NewLine | NewLine[] | QuantityUpdate): Promise<AddOutcome> {
+  return inTurn(async () => {
+    let lines = (await readLines()) ?? [];
+    let changed = 0;
+    if (!Array.isArray(change) && 'cart_item_key' in change) {
+      lines = lines.map((line) => {
+        if (!sameLine(line, change.cart_item_key, change.variation_id)) return line;
+        changed += 1;
+        return { ...line, quantity: change.quantity };
+      });
+    } else {
+      for (const next of Array.isArray(change) ? change : [change]) {
+        const merged = mergeLine(lines, next);
+        lines = merged.lines;
+        if (merged.changed) changed += 1;
+      }
+    }
+    return { lines: await writeAndReadBack(lines), changed };
+  });
+}
+
+/**
+ * Each new line takes the place of the stored line of its product and variation, or goes to the front.
+ * Gives the list it wrote.
+ */
+function storeMultiple(stored: CartLine[], lines: CartLine[]): CartLine[] {
+  let result = stored;
+  for (const line of lines) {
+    const at = result.findIndex((s) => sameLine(s, line.product_id, line.variation_id));
+    if (at < 0) result = [line, ...result];
+    else {
+      result = [...result];
+      result[at] = line;
+    }
+  }
+  return result;
+}
+
+/** A list of variation lines: stored in its own order when there is no cart yet, else merged line by line. */
+export function saveCartMultiple(lines: CartLine[]): Promise<CartLine[]> {
+  return inTurn(async () => {
+    const stored = await readLines();
+    if (stored === null) return writeAndReadBack(lines);
+    const merged = storeMultiple(stored, lines);
+    await writeLines(merged);
+    return merged;
+  });
+}
+
+export function deleteFromCart({
+  cart_item_key,
+  variation_id,
+}: {
+  cart_item_key: number;
+  variation_id: number;
+}) {
+  return inTurn(async () => {
+    const stored = (await readLines()) ?? [];
+    return writeAndReadBack(stored.filter((s) => !sameLine(s, cart_item_key, variation_id)));
+  });
+}
+
+/** Replaces the stored list with `lines`. */
+export function UpdateLocalStorage(lines: CartLine[]): Promise<CartLine[]> {
+  return inTurn(() => writeAndReadBack(lines));
+}
+
+/** Empties the device cart, after every change queued before it. */
+export function emptyCart(): Promise<void> {
+  return inTurn(() => setItem(CART_ITEMS_KEY, '[]'));
+}
