@@ -3,7 +3,8 @@
 // variations of a product. The gateway lets nothing through without the subscription key, and answers the
 // way the gateway does (`statusCode` and `message`). The account scripts read only form posts, like the PHP
 // they stand for, and answer an `AccountReply`: `statusCode` or `code` 200 with the customer row in `data`,
-// or 400 with the reason in `message`.
+// or 400 with the reason in `message`. The site's own Google sign-in script, `googleLogin.php` on the site
+// root, answers the same way.
 import express from 'express';
 import {
   addCustomer,
@@ -11,6 +12,7 @@ import {
   customerById,
   customerByPhone,
   findCustomer,
+  freshToken,
   hashPassword,
   passwordMatches,
   spendCode,
@@ -79,8 +81,46 @@ function refuse(res, field, message) {
   res.status(400).json({ [field]: 400, message });
 }
 
+/**
+ * A user name for a new customer made from `wanted`, with a number added while another customer has it.
+ * @param {import('../data/accounts.mjs').AccountState} records
+ * @param {string} wanted
+ */
+function freeLogin(records, wanted) {
+  const base = wanted.replace(/[^A-Za-z0-9._-]+/g, '') || 'customer';
+  let login = base;
+  for (let n = 2; findCustomer(records, login); n += 1) login = `${base}${n}`;
+  return login;
+}
+
 /** @param {ShopContext} shop */
 export function gatewayRoutes({ app, state, records, settings }) {
+  // Trades a Google id token for the shop's customer with the Google account's e-mail address, making one
+  // at the first sign-in. The token itself is the credential, checked against the accounts Google knows.
+  app.post('/googleLogin.php', (req, res) => {
+    const form = formOf(req);
+    if (!form.accessToken) return refuse(res, 'statusCode', 'Missing fields: accessToken.');
+    const sent = form.accessToken;
+    const identity = records.identities.find((i) => i.provider === 'google' && safeEqual(i.token, sent));
+    const email = identity?.profile.email;
+    if (typeof email !== 'string' || !EMAIL.test(email)) {
+      return refuse(res, 'statusCode', 'The Google sign-in could not be verified.');
+    }
+    const [first = '', ...rest] = String(identity?.profile.name ?? '').split(' ');
+    const customer =
+      findCustomer(records, email) ??
+      addCustomer(records, {
+        login: freeLogin(records, email.split('@')[0] ?? ''),
+        email,
+        password: freshToken(),
+        first,
+        last: rest.join(' '),
+        mobile: '',
+        registered: new Date(),
+      });
+    res.json({ statusCode: 200, message: 'Login successful.', data: userRow(customer) });
+  });
+
   const gateway = express.Router();
   app.use('/gateway', requireSubscriptionKey(settings.Subscription_Key ?? ''), gateway);
 

@@ -1,0 +1,51 @@
+import { call, put } from 'redux-saga/effects';
+import { notificationMessage } from '../../api/errors';
+import type { Action } from '../../store/actionType';
+import { doLoginSuccess, saveAddress, SIGN_IN_MARKER } from '../afterLogin';
+import { authActionTypes as types } from '../constants';
+import { AuthApi, type AccountReply } from '../services';
+import { signedInUser } from './users';
+
+// The password rides in this action; no failure path below logs the action or the request.
+type EmailSignIn = Action & { username?: unknown; password?: unknown; deviceToken?: unknown };
+
+export function* signInWithEmailSaga(action: EmailSignIn): Generator {
+  try {
+    const reply = (yield call(AuthApi.loginWithEmail, {
+      username: String(action.username ?? ''),
+      password: String(action.password ?? ''),
+      deviceToken: typeof action.deviceToken === 'string' ? action.deviceToken : '',
+    })) as AccountReply | undefined;
+    const { user, address } = signedInUser(reply?.data);
+    yield call(saveAddress, address);
+    yield call(doLoginSuccess, SIGN_IN_MARKER, user, 'email');
+  } catch (error) {
+    yield put({
+      type: types.SIGN_IN_WITH_EMAIL_ERROR,
+      payload: { message: notificationMessage(error).message },
+    });
+  }
+}
+
+/** The row the shop released for a verified one-time code; `screen` names where the sign-in started. */
+export function* signInWithMobileSaga(action: Action & { tokenId?: unknown }): Generator {
+  try {
+    const row = action.tokenId;
+    const { user, address } = signedInUser(row);
+    const screen = (row as { screen?: unknown }).screen;
+    yield call(saveAddress, address);
+    yield call(
+      doLoginSuccess,
+      SIGN_IN_MARKER,
+      user,
+      'email',
+      'home',
+      typeof screen === 'string' ? screen : null,
+    );
+  } catch (error) {
+    yield put({
+      type: types.SIGN_IN_WITH_MOBILE_ERROR,
+      payload: { message: notificationMessage(error).message },
+    });
+  }
+}
