@@ -6,3 +6,8 @@ export { ThemeConsumer, ThemeProvider, useTheme, withTheme } from './theme';
 export { ThemedView } from './ThemedView';
 export { Avatar } from './Avatar';
 export { Button } from './Button';
+export { Badge } from './Badge';
+export { HtmlView } from './HtmlView';
+export { ListItem } from './ListItem';
+export { ModalSheet } from './ModalSheet';
+export { SocialIcon } from './SocialIcon';

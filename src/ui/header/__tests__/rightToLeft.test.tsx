@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { glyphOf } from '../../kit/iconSets';
+import Rating from '../../widgets/Rating';
+import { IconHeader } from '../HeaderWidgets';
+import { renderOnScreen } from './harness';
+
+vi.mock('../../../platform/layoutDirection', () => ({ isRTL: () => true }));
+
+const transformOf = (glyph: string | null) => getComputedStyle(screen.getByText(glyph!)).transform;
+
+describe('in a right-to-left layout', () => {
+  it('the back arrow points to the right', () => {
+    renderOnScreen(<IconHeader />);
+    expect(transformOf(glyphOf('feather', 'chevron-left'))).toBe('scaleX(-1)');
+  });
+
+  it('the half star turns its filled half to the full stars', () => {
+    render(<Rating startingValue={1.5} count={3} readonly />);
+    expect(transformOf(glyphOf('font-awesome', 'star-half-empty'))).toBe('scaleX(-1)');
+    expect(transformOf(glyphOf('font-awesome', 'star'))).not.toBe('scaleX(-1)');
+  });
+});
