@@ -22,5 +22,6 @@ function inlineBuildSettings({ types: t }) {
 
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  plugins: [inlineBuildSettings],
+  // The worklets plugin must come last: reanimated's worklets (the drawer) are compiled by it.
+  plugins: [inlineBuildSettings, 'react-native-worklets/plugin'],
 };

@@ -1,5 +1,5 @@
 // npm run bench: cold start of the web build in Chromium against the local shop (page open until the
-// start screen is drawn, median of several runs) and the JavaScript the page loads to get there.
+// home tabs are drawn, median of several runs) and the JavaScript the page loads to get there.
 import net from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -9,8 +9,9 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 import { startShop } from '../shop/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-// What "started" means: the first screen a user can act on.
-const READY = process.env.BENCH_READY || '[data-testid="first-screen"]';
+// What "started" means: the first screen a user can act on, the home tabs. Each run is a first start (a
+// fresh browser profile), so it includes the start animation and the site settings of the loading screen.
+const READY = process.env.BENCH_READY || '[data-testid="home-tabs"]';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -63,7 +64,7 @@ const bodies = [...scripts.values()];
 const raw = bodies.reduce((sum, body) => sum + body.length, 0);
 const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
 console.log(
-  `cold start (page open to start screen drawn): median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  `cold start (page open to home tabs drawn): median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
 );
 console.log(`JavaScript loaded at start: ${bodies.length} file(s), ${kB(raw)} raw, ${kB(gzip)} gzip`);
 

@@ -10,7 +10,8 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 import { startShop } from '../shop/server.mjs';
 import { findChromium, registeredTests } from './harness.mjs';
 
-const outDir = 'dist-e2e';
+// One build folder per run, so two runs at once never serve each other's half-written build.
+const outDir = `dist-e2e-${process.pid}`;
 const filter = process.argv[2];
 
 function freePort() {
@@ -79,5 +80,6 @@ for (const { name, fn } of registeredTests()) {
 await browser.close();
 app.server.close();
 await shop.close();
+fs.rmSync(outDir, { recursive: true, force: true });
 console.log(`E2E_RESULT ${JSON.stringify({ passed, failed })}`);
 process.exit(failed ? 1 : 0);

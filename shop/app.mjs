@@ -31,17 +31,24 @@ import { buildSeed } from './data/seed.mjs';
 import { cors, errorHandler, noRoute, requireHeaderKey, siteAddress } from './http.mjs';
 import { createImageLibrary } from './images.mjs';
 import { createRequestLog } from './requestLog.mjs';
+import { addressRoutes } from './routes/addresses.mjs';
+import { checkoutRoutes } from './routes/checkout.mjs';
 import { companionRoutes } from './routes/companion.mjs';
+import { couponRoutes } from './routes/coupons.mjs';
+import { contactsRoutes } from './routes/contacts.mjs';
 import { digitsRoutes } from './routes/digits.mjs';
 import { gatewayRoutes } from './routes/gateway.mjs';
 import { graphRoutes } from './routes/graph.mjs';
 import { imageRoutes } from './routes/images.mjs';
 import { keyServerRoutes } from './routes/keyServer.mjs';
+import { orderRoutes } from './routes/orders.mjs';
 import { postRoutes } from './routes/posts.mjs';
+import { productRoutes } from './routes/products.mjs';
 import { shopApiRoutes } from './routes/shopApi.mjs';
 import { singleRecordRoutes } from './routes/singleRecords.mjs';
 import { startupRoutes } from './routes/startup.mjs';
 import { testControlRoutes } from './routes/testControl.mjs';
+import { vendorRoutes } from './routes/vendors.mjs';
 import { requireConsumerKeys, woocommerceRoutes } from './routes/woocommerce.mjs';
 import { createState } from './state.mjs';
 
@@ -74,8 +81,15 @@ const ROUTES = [
   keyServerRoutes,
   gatewayRoutes,
   shopApiRoutes,
+  productRoutes,
+  contactsRoutes,
+  couponRoutes,
   woocommerceRoutes,
   companionRoutes,
+  checkoutRoutes,
+  addressRoutes,
+  orderRoutes,
+  vendorRoutes,
   digitsRoutes,
   postRoutes,
   singleRecordRoutes,

@@ -2,6 +2,8 @@ import '../ui/i18n';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../platform/alert';
@@ -34,17 +36,21 @@ export default function App() {
 
   return (
     <DirectionRoot>
-      <NavigationContainer ref={setTopLevelNavigator}>
-        <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistGate persistor={persistor} onBeforeLift={loadDemoCredentials}>
-              <AppRouter />
-            </PersistGate>
-          </Provider>
-          <AlertHost />
-          <ToastHost />
-        </SafeAreaProvider>
-      </NavigationContainer>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer ref={setTopLevelNavigator}>
+          <SafeAreaProvider>
+            <Provider store={store}>
+              <PersistGate persistor={persistor} onBeforeLift={loadDemoCredentials}>
+                <AppRouter />
+              </PersistGate>
+            </Provider>
+            <AlertHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </NavigationContainer>
+      </GestureHandlerRootView>
     </DirectionRoot>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,55 +1,99 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { List } from 'immutable';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BannerHost } from '../platform/banner';
-import { hideSplash } from '../platform/splashScreen';
-import { settings } from './settings';
-import { baseURLs } from './product/actions';
+import { addConnectivityListener } from '../platform/connectivity';
+import { useFollowLanguage } from '../ui/i18n';
+import { ThemeProvider } from '../ui/kit/theme';
+import ToastAlert from '../ui/feedback/ToastAlert';
+import Unconnected from '../ui/feedback/Unconnected';
+import { darkColors, getThemeLight } from '../ui/theme';
+import { colorsSelector, languageSelector, themeSelector } from './common/selectors';
+import RootStack from './navigation/RootStack';
+import { fetchConfigFun } from './startup/bootstrap';
+import SplashScreen from './startup/SplashScreen';
 import type { RootState } from './store';
 
-async function fetchBaseRecords(): Promise<Record<string, unknown>[]> {
-  const form = new FormData();
-  form.append('appVersion', settings.APP_VERSION);
-  form.append('bundleIdentifier', 'com.quorvel');
-  form.append('Verificationheader', settings.Verification_Value);
-  const response = await fetch(`${settings.AppFolderURL}/baseURL.php`, { method: 'POST', body: form });
-  if (!response.ok) throw new Error(`Bootstrap refused: ${response.status}`);
-  const rows = (await response.json()) as Record<string, unknown>[];
-  return rows.map((row) => ({ ...row, main_domain: settings.AppFolderURL }));
-}
+const hasBaseUrlSelector = (state: RootState): boolean => {
+  const baseUrl = state.product.getIn(['BASE_URL', 'base_url']);
+  return typeof baseUrl === 'string' && baseUrl !== '';
+};
 
-/** Until the start-up flow lands: bootstrap the shop's base record, then show the first screen. */
+const sizeOf = (value: unknown): number =>
+  List.isList(value) ? value.size : Array.isArray(value) ? value.length : 0;
+
+/** Home data kept from an earlier visit lets the app be used offline. */
+const hasHomeDataSelector = (state: RootState): boolean =>
+  sizeOf(state.product.get('home_design_data')) > 0 && sizeOf(state.product.get('home_data_product')) > 0;
+
+/**
+ * Brings the app up: keeps the translations on the user's language, follows connectivity, runs the
+ * base-URL bootstrap whenever the device is online, plays the start animation once, then shows the
+ * navigation, with the offline view over it while the device is offline.
+ */
 export default function AppRouter() {
   const dispatch = useDispatch();
-  const baseUrl = useSelector(
-    (state: RootState) => state.product.getIn(['BASE_URL', 'base_url']) as string | undefined,
-  );
+  const language = useSelector(languageSelector);
+  const theme = useSelector(themeSelector);
+  const colors = useSelector(colorsSelector);
+  const hasBaseUrl = useSelector(hasBaseUrlSelector);
+  const hasHomeData = useSelector(hasHomeDataSelector);
+  // True, false, or null while the monitor cannot tell yet.
+  const [isConnected, setIsConnected] = useState<boolean | null>(true);
+  const [isCheck, setIsCheck] = useState(false);
+  // The navigation is first drawn once the device is online; from then on it stays, so a loss of
+  // connectivity leaves every screen, with its input, where it was.
+  const [navigationDrawn, setNavigationDrawn] = useState(false);
+
+  useFollowLanguage(language);
+
+  useEffect(() => addConnectivityListener((report) => setIsConnected(report.isConnected)), []);
 
   useEffect(() => {
-    fetchBaseRecords()
-      .then((rows) => {
-        dispatch(baseURLs({ payload: rows[0] }));
-        hideSplash();
-      })
-      .catch((error: unknown) => console.log(error));
-  }, [dispatch]);
+    if (isConnected === true) return fetchConfigFun(dispatch);
+    // A report that cannot tell yet comes at every start; only a report of no connection is news.
+    if (isConnected === false) ToastAlert('No internet connection');
+    return undefined;
+  }, [isConnected, dispatch]);
 
+  const offline = isConnected === false && !hasHomeData;
+  if (isCheck && !offline && !navigationDrawn) setNavigationDrawn(true);
+
+  if (!hasBaseUrl) return null;
+  const light = theme === 'light';
   return (
-    <View style={styles.frame}>
-      {baseUrl ? (
-        <View style={styles.center} testID="first-screen">
-          <Text style={styles.title}>Quorvel</Text>
-          <Text style={styles.subtitle}>Spare parts for mobile phones</Text>
-        </View>
-      ) : null}
-      <BannerHost />
-    </View>
+    <ThemeProvider theme={light ? getThemeLight(colors) : darkColors}>
+      <View style={styles.frame} testID="first-screen">
+        <StatusBar
+          translucent
+          backgroundColor="transparent"
+          barStyle={light ? 'dark-content' : 'light-content'}
+        />
+        {isCheck ? (
+          <>
+            {navigationDrawn ? (
+              <View
+                style={styles.frame}
+                aria-hidden={offline}
+                importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+              >
+                <RootStack />
+              </View>
+            ) : null}
+            {offline ? (
+              <View style={StyleSheet.absoluteFill} testID="offline-view">
+                <Unconnected clickTry={() => setIsCheck(true)} />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <SplashScreen setIsCheck={setIsCheck} />
+        )}
+        <BannerHost />
+      </View>
+    </ThemeProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '600' },
-  subtitle: { fontSize: 16, marginTop: 8 },
-});
+const styles = StyleSheet.create({ frame: { flex: 1 } });

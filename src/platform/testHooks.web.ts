@@ -1,26 +1,36 @@
 // The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
 import { driver as alert } from './alert.web';
+import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
 import { driver as cachesDirectory } from './cachesDirectory';
 import { driver as connectivity } from './connectivity';
 import { driver as credentialStore } from './credentialStore';
 import { driver as crashLog } from './crashLog';
 import { driver as deviceInfo } from './deviceInfo';
+import { driver as facebookLogin } from './facebookLogin.web';
+import { driver as googleSignIn } from './googleSignIn.web';
 import { driver as layoutDirection } from './layoutDirection';
+import { driver as linking } from './linking.web';
 import { driver as localNotifications } from './localNotifications';
+import { driver as phoneAuth } from './phoneAuth.web';
 import { driver as pushMessaging } from './pushMessaging';
 import { driver as toast } from './toast.web';
 
 const drivers = {
   alert,
+  appleSignIn,
   banner,
   cachesDirectory,
   connectivity,
   credentialStore,
   crashLog,
   deviceInfo,
+  facebookLogin,
+  googleSignIn,
   layoutDirection,
+  linking,
   localNotifications,
+  phoneAuth,
   pushMessaging,
   toast,
 };

@@ -1,4 +1,5 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { mainStack } from './routes';
 
 // Workers, home-block links and drawer rows live outside screens and have no
 // navigation handle of their own; they navigate through the container's reference.
@@ -8,12 +9,23 @@ export function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> 
   navigator = ref;
 }
 
-export function navigate(name: string, params?: object): void {
-  if (navigator?.isReady()) navigator.navigate(name, params);
+/**
+ * Opens `name` from wherever the focus is: the focused navigator takes the route when it knows it, else
+ * an enclosing one. A stack that already holds the route goes back to it with the new params rather than
+ * opening a second copy; a tab host switches tabs.
+ */
+export function navigate(name: string, params: object = {}): void {
+  if (navigator?.isReady()) navigator.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function goBack(): void {
-  if (navigator?.canGoBack()) navigator.goBack();
+  if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
-export default { setTopLevelNavigator, navigate, goBack };
+/** Closes every main-stack screen above the tab host, then opens `name`. */
+export function replace(name: string, params: object = {}): void {
+  navigate(mainStack.home_tab);
+  navigate(name, params);
+}
+
+export default { setTopLevelNavigator, navigate, goBack, replace };

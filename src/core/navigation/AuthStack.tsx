@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazyScreen } from './lazyScreen';
+import { authStack, mainStack } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
+const LoginScreen = Placeholder;
+const LoginMobile = Placeholder;
+const SignInMobile = Placeholder;
+const RegisterScreen = Placeholder;
+const ForgotScreen = Placeholder;
+const OTPVerify = Placeholder;
+
+/**
+ * The sign-in stack shown while the shop requires login and nobody is signed in. It holds the one-time-code
+ * screen too: mobile sign-in, registration and password reset all continue there.
+ */
+export default function AuthStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={authStack.login}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={authStack.login} component={LoginScreen} />
+      <Stack.Screen name={authStack.login_mobile} component={LoginMobile} />
+      <Stack.Screen name={authStack.signin_mobile} component={SignInMobile} />
+      <Stack.Screen name={authStack.register} component={RegisterScreen} />
+      <Stack.Screen name={authStack.forgot} component={ForgotScreen} />
+      <Stack.Screen name={mainStack.otp} component={OTPVerify} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useTheme } from '../../ui/kit/theme';
+import { lazyScreen } from './lazyScreen';
+import { homeDrawer } from './routes';
+
+const Drawer = createDrawerNavigator();
+
+// Measured once, when the module loads: the drawer keeps its width if the window changes later.
+export const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
+
+const HomeScreen = lazyScreen(() => import('./PlaceholderScreen'));
+const Sidebar = lazyScreen<DrawerContentComponentProps>(() =>
+  import('./PlaceholderScreen').then((module) => ({ default: module.PlaceholderSidebar })),
+);
+
+const drawerContent = (props: DrawerContentComponentProps) => <Sidebar {...props} />;
+
+/** The home screen, with the side drawer beside it. */
+export default function HomeDrawer() {
+  const { colors } = useTheme();
+  // The drawer's swipe is a gesture-handler gesture, which needs a root view of the handler above it.
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer.Navigator
+        initialRouteName={homeDrawer.home}
+        drawerContent={drawerContent}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.bgColor },
+        }}
+      >
+        <Drawer.Screen name={homeDrawer.home} component={HomeScreen} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

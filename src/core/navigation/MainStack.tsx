@@ -1,0 +1,128 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import HomeTabs from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
+import { homeTabs, mainStack } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+// Every screen but the tab host is off the start path and is fetched when first opened. A screen that is
+// not built yet is the placeholder, under the name of the screen that will take its place.
+const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
+const ChildProducts = Placeholder;
+const LoginScreen = Placeholder;
+const LoginMobile = Placeholder;
+const SignInMobile = Placeholder;
+const RegisterScreen = Placeholder;
+const ForgotScreen = Placeholder;
+const OTPVerify = Placeholder;
+const TrackOrder = Placeholder;
+const CheckoutScreen = Placeholder;
+const InputCoupon = Placeholder;
+const CartScreen = Placeholder;
+const BlogDetail = Placeholder;
+const WebviewCheckout = Placeholder;
+const WebviewPayment = Placeholder;
+const WebviewThankYou = Placeholder;
+const ContentWebview = Placeholder;
+const SearchScreen = Placeholder;
+const ProductsScreen = Placeholder;
+const ProductDetailScreen = Placeholder;
+const Product = Placeholder;
+const ReviewScreen = Placeholder;
+const WriteReviewScreen = Placeholder;
+const ProductDescription = Placeholder;
+const ProductAttribute = Placeholder;
+const RefineScreen = Placeholder;
+const FilterAttribute = Placeholder;
+const FilterCategory = Placeholder;
+const FilterTag = Placeholder;
+const FilterPrice = Placeholder;
+const Stores = Placeholder;
+const StoreDetail = Placeholder;
+const StoreReview = Placeholder;
+const LinkingWebview = Placeholder;
+const SettingScreen = Placeholder;
+const HelpScreen = Placeholder;
+const ContactScreen = Placeholder;
+const AccountScreen = Placeholder;
+const ChangePasswordScreen = Placeholder;
+const AddressBook = Placeholder;
+const AddressForm = Placeholder;
+const ListOrder = Placeholder;
+const DetailOrder = Placeholder;
+const DemoConfig = Placeholder;
+const EditAccount = Placeholder;
+const DownloadsScreen = Placeholder;
+const Page = Placeholder;
+const CcAvenue = Placeholder;
+const Notification = Placeholder;
+
+/**
+ * The main stack's screens in the order of its route table. "BlogsScreen" has no screen: navigating there
+ * is not handled.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads params of its own
+export const mainStackScreens: ReadonlyArray<readonly [string, ComponentType<any>]> = [
+  [mainStack.childProducts, ChildProducts],
+  [mainStack.home_tab, HomeTabs],
+  [mainStack.login, LoginScreen],
+  [mainStack.login_mobile, LoginMobile],
+  [mainStack.signin_mobile, SignInMobile],
+  [mainStack.register, RegisterScreen],
+  [mainStack.forgot, ForgotScreen],
+  [mainStack.otp, OTPVerify],
+  [mainStack.TrackOrder, TrackOrder],
+  [mainStack.orderDetails, CheckoutScreen],
+  [mainStack.InputCoupon, InputCoupon],
+  [mainStack.myCart, CartScreen],
+  [mainStack.blog, BlogDetail],
+  [mainStack.checkout, CheckoutScreen],
+  [mainStack.webview_checkout, WebviewCheckout],
+  [mainStack.webview_payment, WebviewPayment],
+  [mainStack.webview_thank_you, WebviewThankYou],
+  [mainStack.webView, ContentWebview],
+  [mainStack.search, SearchScreen],
+  [mainStack.products, ProductsScreen],
+  [mainStack.products1, ProductDetailScreen],
+  [mainStack.product, Product],
+  [mainStack.product_review, ReviewScreen],
+  [mainStack.product_review_form, WriteReviewScreen],
+  [mainStack.product_description, ProductDescription],
+  [mainStack.product_attribute, ProductAttribute],
+  [mainStack.refine, RefineScreen],
+  [mainStack.filter_attribute, FilterAttribute],
+  [mainStack.filter_category, FilterCategory],
+  [mainStack.filter_tag, FilterTag],
+  [mainStack.filter_price, FilterPrice],
+  [mainStack.stores, Stores],
+  [mainStack.store_detail, StoreDetail],
+  [mainStack.store_review, StoreReview],
+  [mainStack.linking_webview, LinkingWebview],
+  [mainStack.setting, SettingScreen],
+  [mainStack.help, HelpScreen],
+  [mainStack.contact, ContactScreen],
+  [mainStack.account, AccountScreen],
+  [mainStack.change_password, ChangePasswordScreen],
+  [mainStack.address_book, AddressBook],
+  [mainStack.addressBookForm, AddressForm],
+  [mainStack.order_list, ListOrder],
+  [mainStack.order_detail, DetailOrder],
+  [mainStack.demo_config, DemoConfig],
+  [mainStack.edit_account, EditAccount],
+  [mainStack.downloads, DownloadsScreen],
+  [mainStack.page, Page],
+  [mainStack.ccAvenue, CcAvenue],
+  [homeTabs.notification, Notification],
+];
+
+/** The tab host and every other screen of the app, by route name. */
+export default function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName={mainStack.home_tab} screenOptions={{ headerShown: false }}>
+      {mainStackScreens.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
