@@ -42,5 +42,13 @@ export function Image({ PlaceholderContent, containerStyle, style, onLoadEnd, ..
 }
 
 const styles = StyleSheet.create({
-  placeholder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
