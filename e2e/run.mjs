@@ -27,7 +27,13 @@ function freePort() {
 
 const shopPort = await freePort();
 const shop = await startShop({ port: shopPort, quiet: true });
-await buildWeb(outDir, { QUORVEL_SHOP_URL: shop.url, QUORVEL_TEST_HOOKS: '1' });
+// A short time-out keeps the tests of a shop that never answers fast.
+const REQUEST_TIMEOUT_MS = 2000;
+await buildWeb(outDir, {
+  QUORVEL_SHOP_URL: shop.url,
+  QUORVEL_TEST_HOOKS: '1',
+  QUORVEL_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+});
 const app = await serveStatic(outDir);
 
 const dir = path.resolve('e2e/tests');

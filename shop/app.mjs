@@ -14,6 +14,8 @@
  *   (/keys/wpAPI/getServerKey) hands out, made fresh at every start like the seeded customers' passwords
  *   (`shop.logins`) and the sign-in providers' tokens (`records.identities`).
  * - `shop.requests` keeps the last requests as the shop read them, for tests.
+ * - `POST /__test/faults` ({ path, kind, method?, body?, delayMs? }) makes a route fail (faults.mjs);
+ *   `DELETE /__test/faults` and the reset clear every fault.
  *
  * Adding a route: write `(shop) => { shop.api.get('quorvel/…', handler) }` in routes/ (or extend a module
  * there) and list it in ROUTES; `shop.woo` takes WooCommerce routes behind the key check. `shop.state` holds
@@ -28,6 +30,7 @@ import { buildAccounts } from './data/accounts.mjs';
 import { buildBlog } from './data/blog.mjs';
 import { buildCommerce } from './data/commerce.mjs';
 import { buildSeed } from './data/seed.mjs';
+import { createFaults } from './faults.mjs';
 import { cors, errorHandler, noRoute, requireHeaderKey, siteAddress } from './http.mjs';
 import { createImageLibrary } from './images.mjs';
 import { createRequestLog } from './requestLog.mjs';
@@ -73,6 +76,7 @@ const buildSettings = require('../config/settings.cjs');
  *   logins: ReturnType<typeof buildAccounts>['logins'],
  *   requests: ReturnType<typeof createRequestLog>,
  *   images: ReturnType<typeof createImageLibrary>,
+ *   faults: ReturnType<typeof createFaults>,
  * }} ShopContext
  */
 
@@ -148,9 +152,11 @@ export function createShop(options = {}) {
   const reset = () => {
     catalogue.reset();
     kept.reset();
+    faults.clear();
   };
   const images = createImageLibrary(seed.artwork);
   const requests = createRequestLog();
+  const faults = createFaults();
 
   const app = express();
   app.disable('x-powered-by');
@@ -160,6 +166,7 @@ export function createShop(options = {}) {
   app.use(express.urlencoded());
   app.use(multer().none());
   app.use(requests.record);
+  app.use(faults.middleware);
 
   const api = express.Router();
   app.use('/api', requireHeaderKey(headerKey), api);
@@ -180,6 +187,7 @@ export function createShop(options = {}) {
     logins: accounts.logins,
     requests,
     images,
+    faults,
   };
   for (const register of ROUTES) register(shop);
 

@@ -29,11 +29,21 @@ export function fetchTemplate(): Promise<unknown> {
   return http.get(`/${PLUGIN_NAME}/v1/template-mobile`);
 }
 
-/** The shop country with its states; `base_url` holds the base record (the request action itself will do). */
-export function fetchCountries({ base_url }: { base_url?: unknown }): Promise<unknown> {
-  return http.get('data/countries/IN', {}, base_url);
+/**
+ * The shop country with its states; `base_url` holds the base record (the request action itself will do).
+ * An answer that is not a record is a failure, so it never takes the place of the country kept before.
+ */
+export async function fetchCountries({ base_url }: { base_url?: unknown }): Promise<unknown> {
+  const country = await http.get('data/countries/IN', {}, base_url);
+  if (!isRecord(country))
+    throw new RequestError('The country is not a record.', { route: 'quorvel/data/countries/IN' });
+  return country;
 }
 
-export function fetchPaymentGateways(): Promise<unknown> {
-  return http.get('/wc/v3/payment_gateways');
+/** The payment gateways; an answer that is not a list is a failure, like any other. */
+export async function fetchPaymentGateways(): Promise<unknown> {
+  const gateways = await http.get('/wc/v3/payment_gateways');
+  if (!Array.isArray(gateways))
+    throw new RequestError('The payment gateways are not a list.', { route: '/wc/v3/payment_gateways' });
+  return gateways;
 }

@@ -157,6 +157,30 @@ describe('commonSaga', () => {
     saga.stop();
   });
 
+  it.each([
+    ['a country answered as a list', 'countries/IN', [{ code: null, states: '' }], FETCH_COUNTRY_ERROR],
+    [
+      'payment gateways answered as a record',
+      'payment_gateways',
+      { id: null, title: '' },
+      FETCH_PAYMENT_GATEWAYS_ERROR,
+    ],
+  ])(
+    'ends %s in the error action, so nothing of the wrong shape is stored',
+    async (_case, route, body, error) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      rewriteJson(
+        (url) => url.includes(route),
+        () => body,
+      );
+      const saga = start();
+      const type = error === FETCH_COUNTRY_ERROR ? FETCH_COUNTRY : FETCH_PAYMENT_GATEWAYS;
+      saga.dispatch({ type, base_url: local.baseRecord() });
+      await vi.waitFor(() => expect(saga.dispatched).toEqual([{ type: error }]));
+      saga.stop();
+    },
+  );
+
   it('sends nothing and answers nothing for the shipping methods outside every zone', async () => {
     const saga = start();
     saga.dispatch({ type: FETCH_SHIPPING_METHOD_NOT_COVER_BY_ZONE });

@@ -1,0 +1,100 @@
+import { setTimeout as delay } from 'node:timers/promises';
+import { assert, assertEqual, test } from '../harness.mjs';
+
+/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
+async function until(check, message, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    try {
+      if (await check()) return;
+    } catch {
+      // the page is between two loads
+    }
+    await delay(100);
+  }
+  throw new Error(`timed out: ${message}`);
+}
+
+/** A value of the common slice as the saved copy of the store holds it. */
+function savedCommon(page, key) {
+  return page.evaluate((name) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const common = root.common ? JSON.parse(root.common) : null;
+    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === name)?.[1] ?? null;
+    return common?.[name] ?? null;
+  }, key);
+}
+
+const homeTab = (page) =>
+  page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="tab-HomeDrawer"]');
+    return {
+      label: tab?.getAttribute('aria-label') ?? null,
+      dir: document.documentElement.dir || 'ltr',
+      restarts: window.__quorvelPlatform.layoutDirection.restarts(),
+    };
+  });
+
+const tabBarBackground = (page) =>
+  page.evaluate(() => getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor);
+
+/** The user's choice of language, saved, then the app started again the way a restart would. */
+async function chooseLanguage(page, language) {
+  await page.evaluate(
+    (code) => globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: code }),
+    language,
+  );
+  await until(async () => (await savedCommon(page, 'language')) === language, `"${language}" is saved`);
+  await page.reload({ waitUntil: 'commit' });
+}
+
+test('roads: Kurdish restarts the app into right to left with Kurdish labels, English brings it back', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  assertEqual(await homeTab(page), { label: 'Home', dir: 'ltr', restarts: 0 }, 'the first start');
+
+  await chooseLanguage(page, 'ku');
+  await until(
+    async () => (await homeTab(page)).label === 'سەرەکی' && (await homeTab(page)).dir === 'rtl',
+    'the Kurdish tabs, right to left',
+    20000,
+  );
+  // A second restart would follow the first start in the new direction.
+  await delay(1500);
+  assertEqual(await homeTab(page), { label: 'سەرەکی', dir: 'rtl', restarts: 1 }, 'Kurdish');
+
+  await chooseLanguage(page, 'en');
+  await until(async () => (await homeTab(page)).dir === 'ltr', 'back to left to right', 20000);
+  await delay(1500);
+  assertEqual(await homeTab(page), { label: 'Home', dir: 'ltr', restarts: 2 }, 'English again');
+});
+
+test('roads: the dark theme is kept across a reload, and so is the way back to light', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  const light = await tabBarBackground(page);
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  assertEqual(await tabBarBackground(page), 'rgb(30, 30, 30)', 'the tab bar is dark after the reload');
+  assertEqual(
+    await page.evaluate(() => globalThis.__quorvelStore.getState().common.get('theme')),
+    'dark',
+    'the slice holds the dark theme',
+  );
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  assert(light !== 'rgb(30, 30, 30)', `the light tab bar differs from the dark one: ${light}`);
+  assertEqual(await tabBarBackground(page), light, 'the tab bar is light again after the reload');
+});
