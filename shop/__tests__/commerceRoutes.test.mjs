@@ -70,6 +70,11 @@ describe('record shapes', () => {
       'store_open_close',
       'open_notice',
       'close_notice',
+      // The store cards' fields, which the site adds to Dokan's stores as the companion plugin has them.
+      'store_slug',
+      'banner_url',
+      'avg_review_rating',
+      'total_review_count',
     ];
     for (const record of [...stores, store]) {
       expect(keysOf(record)).toEqual(expected.sort());

@@ -235,9 +235,15 @@ function ratingOf(store) {
  */
 function dokanStore(store, origin) {
   const closedToday = store.hours[WEEK[(new Date().getDay() + 6) % 7] ?? 'monday']?.status === 'close';
+  const { rating, count } = ratingOf(store);
   return {
     id: store.id,
     store_name: store.store_name,
+    // The site's store-list add-on puts the fields of the companion plugin's stores into Dokan's too.
+    store_slug: store.store_slug,
+    banner_url: bannerOf(store),
+    avg_review_rating: rating,
+    total_review_count: count,
     first_name: store.first_name,
     last_name: store.last_name,
     email: store.email,

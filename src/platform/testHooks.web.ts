@@ -14,6 +14,7 @@ import { driver as linking } from './linking.web';
 import { driver as localNotifications } from './localNotifications';
 import { driver as phoneAuth } from './phoneAuth.web';
 import { driver as pushMessaging } from './pushMessaging';
+import { driver as share } from './share.web';
 import { driver as toast } from './toast.web';
 
 const drivers = {
@@ -32,6 +33,7 @@ const drivers = {
   localNotifications,
   phoneAuth,
   pushMessaging,
+  share,
   toast,
 };
 

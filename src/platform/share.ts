@@ -1,0 +1,16 @@
+import { Share } from 'react-native';
+
+/** What is handed to the system share sheet. */
+export interface ShareContent {
+  message: string;
+  title: string;
+  url: string;
+}
+
+/**
+ * Opens the system share sheet. Resolves when the sheet is done with, whether the user shared or dismissed
+ * it; rejects when the sheet cannot be opened.
+ */
+export function share(content: ShareContent): Promise<void> {
+  return Share.share(content, { dialogTitle: content.title }).then(() => undefined);
+}
