@@ -1,7 +1,10 @@
 import { decodeHTMLStrict } from 'entities/decode';
 
 function fromCodePoint(code: number, entity: string): string {
-  return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
+  const surrogate = code >= 0xd800 && code <= 0xdfff;
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !surrogate
+    ? String.fromCodePoint(code)
+    : entity;
 }
 
 /**

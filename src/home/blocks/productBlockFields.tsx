@@ -1,0 +1,67 @@
+// What the two product blocks share beyond the home blocks' field readings: the limit rule, the heading
+// and the preparation of the answered products for the cards.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import {
+  currencySelector,
+  daysBeforeNewProductSelector,
+  defaultCurrencySelector,
+} from '../../core/common/selectors';
+import { prepareProductItem } from '../../core/product/prepare';
+import Heading from '../../ui/actions/Heading';
+import Container from '../../ui/layout/Container';
+import { boxedDisable, isOn, localizedStyle, localizedText, wholeNumber, type Fields } from '../blockFields';
+import type { CardProduct } from '../product/cardParts';
+
+const DEFAULT_LIMIT = 4;
+
+/** The number of products of a block: 4 unless the field reads a whole number above 0. */
+export function blockLimit(value: unknown): number {
+  const limit = wholeNumber(value, DEFAULT_LIMIT);
+  return limit > 0 ? limit : DEFAULT_LIMIT;
+}
+
+export interface BlockHeadingProps {
+  fields: Fields;
+  language: string;
+  /** Drawn unchanged in place of the heading, whatever `disable_heading` says. */
+  headingElement?: ReactNode;
+  /** The listing the heading stands for; the heading widget's own link decides what a tap opens. */
+  target: { route: string; params: object };
+}
+
+/** A product block's heading: shown only while `disable_heading` is on, titled from `text_heading`. */
+export function BlockHeading({ fields, language, headingElement, target }: BlockHeadingProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (headingElement) return <>{headingElement}</>;
+  if (!isOn(fields.disable_heading)) return null;
+  const title = localizedText(fields.text_heading, language) ?? t('common:text_product');
+  return (
+    <Container disable={boxedDisable(fields.boxed)}>
+      <Heading
+        title={title}
+        style={localizedStyle(fields.text_heading)}
+        containerStyle={{ paddingTop: 0 }}
+        subTitle={t('common:text_show_all')}
+        onPress={() => navigation.navigate(target.route, target.params)}
+      />
+    </Container>
+  );
+}
+
+/** The products as cards take them: prepared with the shown currency and new-product days, then plain. */
+export function usePreparedProducts(data: readonly unknown[]): CardProduct[] {
+  const currency = useSelector(currencySelector);
+  const defaultCurrency = useSelector(defaultCurrencySelector);
+  const days = useSelector(daysBeforeNewProductSelector);
+  return useMemo(
+    () =>
+      data.map(
+        (product) => prepareProductItem(product, currency, defaultCurrency, days).toJS() as CardProduct,
+      ),
+    [data, currency, defaultCurrency, days],
+  );
+}
