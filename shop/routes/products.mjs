@@ -265,6 +265,17 @@ function reviewsOf({ state, records }, ids) {
   return [...products.flatMap(catalogueReviews), ...posted];
 }
 
+/**
+ * A category with its descendants under `categories`, by their `parent` links.
+ * @param {{ id: number, parent: number }[]} all
+ * @param {{ id: number, parent: number }} category
+ * @returns {Record<string, unknown>}
+ */
+function withChildren(all, category, depth = 0) {
+  const children = depth > 8 ? [] : all.filter((c) => c.parent === category.id && c.id !== category.id);
+  return { ...category, categories: children.map((c) => withChildren(all, c, depth + 1)) };
+}
+
 const REVIEW_STATUSES = ['all', 'approved', 'hold', 'spam', 'trash'];
 const REPORT_PERIODS = ['week', 'month', 'last_month', 'year'];
 const TOP_SELLERS_LIMIT = 12;
@@ -283,7 +294,46 @@ export function productRoutes(shop) {
     }
     // WooCommerce lists categories by name unless told otherwise.
     categories = [...categories].sort((a, b) => String(a.name).localeCompare(String(b.name)) || a.id - b.id);
-    sendPage(req, res, categories);
+    // Each category carries its children, as the app's category tree reads them.
+    const tree = categories.map((c) => withChildren(state.categories, c));
+    // Term lists answer a page past their end with an empty list, not the posts' page-number error.
+    const perPage = Number(text(req.query.per_page) || 10);
+    const page = Number(text(req.query.page) || 1);
+    if (Number.isInteger(perPage) && Number.isInteger(page) && perPage >= 1 && perPage <= 100 && page > 1) {
+      if ((page - 1) * perPage >= tree.length) return res.json([]);
+    }
+    sendPage(req, res, tree);
+  });
+
+  // Test control: `count` further children under `parent`, named in order, so a test can page through
+  // more than one page of them. A reset puts the seeded tree back.
+  app.post('/__test/categories/children', (req, res) => {
+    const parent = Number(req.body?.parent);
+    const count = Number(req.body?.count);
+    if (
+      !state.categories.some((c) => c.id === parent) ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > 500
+    )
+      return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): parent, count');
+    // Far above the seeded terms, whose ids share one range.
+    const first = Math.max(99999, ...state.categories.map((c) => c.id)) + 1;
+    for (let i = 0; i < count; i += 1) {
+      const id = first + i;
+      state.categories.push({
+        id,
+        name: `Part ${String(i + 1).padStart(3, '0')} &amp; more`,
+        slug: `part-${id}`,
+        parent,
+        description: '',
+        display: 'default',
+        image: null,
+        menu_order: 0,
+        count: 0,
+      });
+    }
+    res.json({ added: count, first });
   });
 
   woo.get('/products/attributes', (_req, res) => {
