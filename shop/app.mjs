@@ -42,6 +42,7 @@ import { contactsRoutes } from './routes/contacts.mjs';
 import { digitsRoutes } from './routes/digits.mjs';
 import { gatewayRoutes } from './routes/gateway.mjs';
 import { graphRoutes } from './routes/graph.mjs';
+import { helpRoutes } from './routes/help.mjs';
 import { imageRoutes } from './routes/images.mjs';
 import { keyServerRoutes } from './routes/keyServer.mjs';
 import { orderRoutes } from './routes/orders.mjs';
@@ -87,6 +88,7 @@ const ROUTES = [
   shopApiRoutes,
   productRoutes,
   contactsRoutes,
+  helpRoutes,
   couponRoutes,
   woocommerceRoutes,
   companionRoutes,

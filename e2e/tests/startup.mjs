@@ -61,7 +61,7 @@ test('nothing is drawn until the bootstrap answers; then the start animation, th
     'true',
     'the home tab is the active one',
   );
-  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  await page.getByTestId('home-screen').waitFor();
 
   const baseUrl = await page.evaluate(() =>
     globalThis.__quorvelStore.getState().product.getIn(['BASE_URL', 'base_url']),
@@ -90,7 +90,7 @@ test('the tabs switch on a tap, and the drawer opens at 0.78 of the window width
   await page.screenshot({ path: path.join(screenshots, 'home-tabs-light.png') });
 
   await page.getByTestId('tab-ShopStack').click();
-  await page.getByTestId('placeholder-ShopStack').waitFor();
+  await page.getByTestId('shop-tab').waitFor();
   assertEqual(
     await page.getByTestId('tab-ShopStack').getAttribute('aria-selected'),
     'true',
@@ -99,16 +99,16 @@ test('the tabs switch on a tap, and the drawer opens at 0.78 of the window width
   assertEqual(await page.getByTestId('tab-HomeDrawer').getAttribute('aria-selected'), 'false', 'home is not');
 
   await page.getByTestId('tab-HomeDrawer').click();
-  await page.getByTestId('open-drawer').click();
-  const sidebar = page.getByTestId('placeholder-Sidebar');
+  await page.getByTestId('home-drawer-icon').click();
+  const sidebar = page.getByTestId('sidebar');
   await sidebar.waitFor();
   // Wait for the drawer to finish sliding in.
   await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="placeholder-Sidebar"]').getBoundingClientRect();
+    const box = document.querySelector('[data-testid="sidebar"]').getBoundingClientRect();
     return box.left === 0;
   });
   const { width, windowWidth } = await page.evaluate(() => ({
-    width: document.querySelector('[data-testid="placeholder-Sidebar"]').getBoundingClientRect().width,
+    width: document.querySelector('[data-testid="sidebar"]').getBoundingClientRect().width,
     windowWidth: window.innerWidth,
   }));
   assert(Math.abs(width - windowWidth * 0.78) < 1, `the drawer is ${width} wide in a ${windowWidth} window`);
@@ -213,7 +213,7 @@ test('the tab bar follows the dark theme, and mirrors with Arabic labels in righ
     null,
     { timeout: 20000 },
   );
-  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   const left = (testId) =>
     page.evaluate(
       (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().left,

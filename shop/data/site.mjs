@@ -266,11 +266,15 @@ export function buildSite({ now, artwork }) {
     block('text-delivery', 'text', 'Delivery note', {
       spacing: gap,
       fields: {
-        title: localized({
-          en: 'Free delivery on orders above ₹499',
-          ar: 'توصيل مجاني للطلبات فوق ₹499',
-          ku: 'گەیاندنی بەخۆڕایی بۆ داواکارییەکانی سەروو ₹499',
-        }),
+        // The band keeps its pale ground in the dark theme too, so its text brings its own dark colour.
+        title: localized(
+          {
+            en: 'Free delivery on orders above ₹499',
+            ar: 'توصيل مجاني للطلبات فوق ₹499',
+            ku: 'گەیاندنی بەخۆڕایی بۆ داواکارییەکانی سەروو ₹499',
+          },
+          { color: '#664d03' },
+        ),
         bg_color: '#fff3cd',
       },
     }),

@@ -68,14 +68,14 @@ describe('the app router', () => {
     expect(page.querySelector('[data-testid]')).toBeNull();
     expect(page.textContent).toBe('');
     act(() => answer.resolve([record]));
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(focusedPath()).toBe(HOME);
     expect(fetchConfig).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the user where they were across a loss of connectivity, with the offline view over the app', async () => {
     renderInFrame(<AppRouter />);
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     act(() => navigate('products1', { id: 9, type: 'product' }));
     await screen.findByTestId('placeholder-products1');
 
@@ -95,7 +95,7 @@ describe('the app router', () => {
 
   it('takes a report that cannot tell yet for no news: no toast, no offline view, no bootstrap', async () => {
     renderInFrame(<AppRouter />);
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     report(null);
     expect(toast.history()).toEqual([]);
     expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -113,7 +113,7 @@ describe('the app router', () => {
 
     vi.mocked(fetchConfig).mockResolvedValue([record]);
     report(true);
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('offline-view')).toBeNull();
     expect(focusedPath()).toBe(HOME);
   });
@@ -124,7 +124,7 @@ describe('the app router', () => {
       product: state.product.set('home_design_data', List([1])).set('home_data_product', List([2])),
     });
     renderInFrame(<AppRouter />, storeWith(settled, withHomeData));
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     report(false);
     expect(toast.history()).toEqual(['No internet connection']);
     expect(screen.queryByTestId('offline-view')).toBeNull();

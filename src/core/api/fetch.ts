@@ -42,7 +42,8 @@ function multipart(fields: Record<string, unknown>): FormData {
   return form;
 }
 
-function baseRecordOf(base: unknown, route: string): BaseUrlRecord {
+/** The base record a request needs, as a plain record; a missing or partial one rejects the request. */
+export function baseRecordOf(base: unknown, route: string): BaseUrlRecord {
   const record = toPlain(base);
   if (
     !isRecord(record) ||

@@ -27,8 +27,11 @@ export function parseJsonList(text: unknown): unknown[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
+    if (Array.isArray(parsed)) return parsed;
+    console.log('A template text holds no list; nothing of it is drawn.');
+    return [];
   } catch {
+    console.log('A template text is not valid JSON; nothing of it is drawn.');
     return [];
   }
 }

@@ -10,10 +10,8 @@ const Drawer = createDrawerNavigator();
 // Measured once, when the module loads: the drawer keeps its width if the window changes later.
 export const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
 
-const HomeScreen = lazyScreen(() => import('./PlaceholderScreen'));
-const Sidebar = lazyScreen<DrawerContentComponentProps>(() =>
-  import('./PlaceholderScreen').then((module) => ({ default: module.PlaceholderSidebar })),
-);
+const HomeScreen = lazyScreen(() => import('../../home/HomeScreen'));
+const Sidebar = lazyScreen<DrawerContentComponentProps>(() => import('../../home/sidebar/Sidebar'));
 
 const drawerContent = (props: DrawerContentComponentProps) => <Sidebar {...props} />;
 

@@ -8,7 +8,7 @@ import Tabbar from './Tabbar';
 const Tab = createBottomTabNavigator();
 
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
-const CategoryScreen = Placeholder;
+const CategoryScreen = lazyScreen(() => import('../../home/category/CategoryScreen'));
 const WishListScreen = Placeholder;
 const CartScreen = Placeholder;
 const MeScreen = Placeholder;

@@ -9,7 +9,7 @@ const Stack = createNativeStackNavigator();
 // Every screen but the tab host is off the start path and is fetched when first opened. A screen that is
 // not built yet is the placeholder, under the name of the screen that will take its place.
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
-const ChildProducts = Placeholder;
+const ChildProducts = lazyScreen(() => import('../../home/category/ChildProducts'));
 const LoginScreen = Placeholder;
 const LoginMobile = Placeholder;
 const SignInMobile = Placeholder;

@@ -1,6 +1,6 @@
 import { RequestError } from '../api/errors';
-import { fetch as http, type BaseUrlRecord, type ReviewResponse } from '../api/fetch';
-import { encodeQuery, toPlain } from '../api/query';
+import { baseRecordOf, fetch as http, type ReviewResponse } from '../api/fetch';
+import { encodeQuery } from '../api/query';
 import { isRecord, readJson, refusal, send } from '../api/request';
 import type { BlogPost } from '../blog/services';
 import { PLUGIN_NAME } from '../config';
@@ -21,20 +21,6 @@ const plugin = (route: string) => `/${PLUGIN_NAME}/v1/${route}`;
 /** Ids and language codes reach the paths as one encoded segment or value each, never as more path. */
 const segment = (value: unknown) => encodeURIComponent(String(value));
 const langQuery = (lang: unknown) => encodeQuery({ lang });
-
-function baseRecordOf(base: unknown, route: string): BaseUrlRecord {
-  const record = toPlain(base);
-  if (
-    !isRecord(record) ||
-    typeof record.base_url !== 'string' ||
-    record.base_url === '' ||
-    typeof record.header_key_name !== 'string' ||
-    typeof record.header_key_value !== 'string'
-  ) {
-    throw new RequestError('No base record for this request.', { route });
-  }
-  return record as BaseUrlRecord;
-}
 
 /**
  * GET of one of the shop's own routes under `base_url` with the bootstrapped header pair, through the

@@ -7,22 +7,8 @@ import pDefault from '../../assets/images/pDefault.png';
 import Heading from '../../ui/actions/Heading';
 import Container from '../../ui/layout/Container';
 
-export type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A fields record with at least one key. */
-export const hasFields = (fields: unknown): fields is Fields =>
-  isRecord(fields) && Object.keys(fields).length > 0;
-
-/** On for true, a non-zero number, a non-empty text, a list or a record; off for anything else. */
-export function isOn(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return typeof value === 'object' && value !== null;
-}
+export { hasFields, isOn, isRecord, type Fields } from '../blockFields';
+import { isOn, isRecord, type Fields } from '../blockFields';
 
 /** The leading whole number of a field ("12px" 12, "3.7" 3); `fallback` for none or 0. Negatives stay. */
 export function wholeNumber(value: unknown, fallback: number): number {

@@ -11,3 +11,5 @@ export { HtmlView } from './HtmlView';
 export { ListItem } from './ListItem';
 export { ModalSheet } from './ModalSheet';
 export { SocialIcon } from './SocialIcon';
+export { Header } from './Header';
+export { Image } from './Image';

@@ -101,7 +101,7 @@ describe('the tab bar', () => {
 describe('the tab host', () => {
   it('keeps the cart tab reachable by navigation when the shop turns checkout off', async () => {
     renderInFrame(<RootStack />, storeWith(settled, commonSet(['configs', 'toggleCheckout'], false)));
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('tab-CartStack')).toBeNull();
     act(() => navigate(homeTabs.cart));
     await screen.findByTestId('placeholder-CartStack');
@@ -110,7 +110,7 @@ describe('the tab host', () => {
 
   it('highlights the tab the user switched to', async () => {
     renderInFrame(<RootStack />);
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('home-screen');
     expect(screen.getByTestId('tab-HomeDrawer')).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByTestId('tab-WishListStack'));
     await screen.findByTestId('placeholder-WishListStack');

@@ -61,7 +61,7 @@ describe('the root navigator', () => {
         payload: { settings: {}, configs: {}, templates: [] },
       });
     });
-    await drawn('placeholder-HomeScreen');
+    await drawn('home-screen');
     expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen');
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
@@ -80,7 +80,7 @@ describe('the root navigator', () => {
     act(() => {
       store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user: { id: 3 }, token: 't' } });
     });
-    await drawn('placeholder-HomeScreen');
+    await drawn('home-screen');
     expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen');
     expect(screen.queryByTestId('placeholder-LoginScreen')).toBeNull();
 
@@ -109,7 +109,7 @@ describe('the root navigator', () => {
 describe('the main stack', () => {
   it('reaches every screen it registers, and leaves "BlogsScreen" unhandled', async () => {
     renderInFrame(<RootStack />);
-    await drawn('placeholder-HomeScreen');
+    await drawn('home-screen');
     const routes = [
       ...Object.values(mainStack).filter((name) => name !== mainStack.home_tab && name !== mainStack.blogs),
       homeTabs.notification,
@@ -117,8 +117,8 @@ describe('the main stack', () => {
     expect(routes).toHaveLength(49);
     for (const route of routes) {
       act(() => navigate(route));
-      await drawn(`placeholder-${route}`);
-      expect(focusedPath()).toBe(`MainStack > ${route}`);
+      // Screens that are built draw themselves, the rest a placeholder: what counts is the route focused.
+      await waitFor(() => expect(focusedPath()).toBe(`MainStack > ${route}`));
       act(() => goBack());
     }
     await waitFor(() => expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen'));
@@ -131,7 +131,7 @@ describe('the main stack', () => {
 
   it('goes back to a product page already open under the route, with the new params', async () => {
     renderInFrame(<RootStack />);
-    await drawn('placeholder-HomeScreen');
+    await drawn('home-screen');
     act(() => navigate(mainStack.products1, { id: 1, type: 'product' }));
     act(() => navigate(mainStack.search));
     act(() => navigate(mainStack.products1, { id: 2, type: 'product' }));
@@ -141,7 +141,7 @@ describe('the main stack', () => {
 
   it('replace from deep in the main stack returns to the tab host and switches to the tab', async () => {
     renderInFrame(<RootStack />);
-    await drawn('placeholder-HomeScreen');
+    await drawn('home-screen');
     act(() => navigate(mainStack.products1, { id: 1 }));
     act(() => navigate(mainStack.product_review, { product_id: 1 }));
     expect(mainStackRoutes()).toEqual(['HomeTab', 'products1', 'ProductReviewScreen']);

@@ -1,0 +1,232 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointSettings, startLocalShop, type LocalShop } from '../../core/api/__tests__/localShop';
+import { rootReducer } from '../../core/store/rootReducer';
+import { ThemeProvider } from '../../ui/kit/theme';
+import { getThemeLight } from '../../ui/theme';
+import HomeScreen from '../HomeScreen';
+
+vi.mock('../../core/settings', () => ({ settings: {} }));
+// The blocks that fetch or page through their own data have tests of their own; here only the page counts.
+vi.mock('../blocks/Products', () => ({ default: () => null }));
+vi.mock('../blocks/ProductCategory', () => ({ default: () => null }));
+vi.mock('../blocks/Slideshow', () => ({ default: () => null }));
+vi.mock('../blocks/CategoryList', () => ({ default: () => null }));
+vi.mock('../blocks/Banners', () => ({ default: () => null }));
+vi.mock('../blocks/BlogList', () => ({ default: () => null }));
+vi.mock('../blocks/Testimonials', () => ({ default: () => null }));
+vi.mock('../blocks/Vendors', () => ({ default: () => null }));
+
+type Json = Record<string, unknown>;
+
+let local: LocalShop;
+beforeAll(async () => {
+  local = await startLocalShop();
+});
+afterAll(() => local.close());
+beforeEach(() => {
+  pointSettings({ QUORVEL_SHOP_URL: local.url });
+  local.shop.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const isSettings = (url: string) => url.includes('App/velmaro.php');
+const platformFetch = globalThis.fetch;
+
+/**
+ * Routes the settings request through `answer`, which gets the shop's own document and returns what the
+ * app receives; it may wait first, or throw to fail the request.
+ */
+function settingsAnswer(answer: (document: Json) => Promise<unknown> | unknown) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const response = await platformFetch(input, init);
+    if (!isSettings(url)) return response;
+    const changed = await answer((await response.json()) as Json);
+    return new Response(JSON.stringify(changed), { headers: { 'Content-Type': 'application/json' } });
+  });
+}
+
+const rawBlock = (id: string, type: string, fields: Json = { title: { text: { en: id } } }) => ({
+  id,
+  type,
+  name: id,
+  spacing: [],
+  fields: Object.entries(fields).map(([key, value]) => ({ key, value })),
+});
+
+const template = (id: number, status: unknown, blocks: unknown[] | string) => ({
+  id,
+  name: `Template ${id}`,
+  status,
+  data: typeof blocks === 'string' ? blocks : JSON.stringify(blocks),
+  settings: '[]',
+});
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function drawHome() {
+  const store = createStore(rootReducer, rootReducer(undefined, { type: '@@test/INIT' }));
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={getThemeLight()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+/** Pulls the page down by `distance` points with the mouse and lets go. */
+function pull(distance: number) {
+  const control = screen.getByTestId('home-refresh');
+  const at = (type: string, clientY: number) =>
+    control.dispatchEvent(new MouseEvent(type, { clientY, bubbles: true }));
+  act(() => {
+    at('pointerdown', 100);
+    at('pointermove', 100 + distance);
+    at('pointerup', 100 + distance);
+  });
+}
+
+describe('HomeScreen against the local shop', () => {
+  it('draws the active template 500 ms after the settings answer, skipping unknown block types', async () => {
+    let answeredAt = 0;
+    settingsAnswer((document) => {
+      answeredAt = Date.now();
+      return {
+        ...document,
+        templates: [
+          template(1, 0, [rawBlock('off-text', 'text')]),
+          template(2, '1', [rawBlock('on-text', 'text'), rawBlock('mystery', 'carousel3d')]),
+          template(3, 1, [rawBlock('later-text', 'text')]),
+        ],
+      };
+    });
+    const { store } = drawHome();
+    let storedAt = 0;
+    store.subscribe(() => {
+      if (!storedAt && store.getState().common.get('templateActive')) storedAt = Date.now();
+    });
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
+
+    await screen.findByText('on-text', {}, { timeout: 3000 });
+    expect(storedAt - answeredAt).toBeGreaterThanOrEqual(480);
+    expect(screen.queryByText('off-text')).toBeNull();
+    expect(screen.queryByText('later-text')).toBeNull();
+    expect(screen.queryByTestId('block-mystery')).toBeNull();
+    expect(screen.getByTestId('block-on-text')).toBeInTheDocument();
+  });
+
+  it("draws the shop's own home template with its small blocks, and the drawer icon of its configs", async () => {
+    drawHome();
+    await screen.findByText('Free delivery on orders above ₹499', {}, { timeout: 3000 });
+    expect(screen.getByText('Find your items')).toBeInTheDocument();
+    expect(screen.getByText('Flash sale ends in')).toBeInTheDocument();
+    expect(screen.getByTestId('home-drawer-icon')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  });
+
+  it('shows the list, not the skeleton, when every block is of an unknown type', async () => {
+    settingsAnswer((document) => ({ ...document, templates: [template(1, 1, [rawBlock('x', 'mystery')])] }));
+    drawHome();
+    await screen.findByTestId('home-blocks', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  });
+
+  it('keeps the stored page and settings while a refresh waits, then builds the blocks afresh', async () => {
+    let release: (() => void) | undefined;
+    let hold = false;
+    settingsAnswer(async (document) => {
+      if (hold) await new Promise<void>((done) => (release = done));
+      return document;
+    });
+    const { store } = drawHome();
+    await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
+    const before = screen.getByTestId('block-text-delivery');
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().common.get('templates')));
+
+    hold = true;
+    pull(20);
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+    pull(90);
+    await waitFor(() => expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument());
+    // While the answer is on its way the page, its templates and its configs stay as they were.
+    expect(screen.getByTestId('block-text-delivery')).toBe(before);
+    expect(store.getState().common.getIn(['configs', 'toggleSidebar'])).toBe(true);
+    expect(seen).toEqual([]);
+
+    await waitFor(() => expect(release).toBeDefined());
+    expect(screen.getByTestId('block-text-delivery')).toBe(before);
+    release?.();
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('block-text-delivery')).not.toBe(before), {
+      timeout: 3000,
+    });
+    expect(seen.every((templates) => (templates as { size: number }).size === 1)).toBe(true);
+  });
+
+  it('keeps the page when a refresh fails', async () => {
+    let fail = false;
+    settingsAnswer((document) => {
+      if (fail) throw new Error('the shop is down');
+      return document;
+    });
+    drawHome();
+    await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
+    fail = true;
+    pull(90);
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+    await new Promise((done) => setTimeout(done, 600));
+    expect(screen.getByText('Flash sale ends in')).toBeInTheDocument();
+  });
+
+  it('shows the popup when the template switches it on, and again with the blocks of a refresh', async () => {
+    settingsAnswer((document) => {
+      const [shopTemplate] = document.templates as Json[];
+      const groups = JSON.parse(String(shopTemplate?.settings)) as { type: string; fields: Json[] }[];
+      const popup = groups.find((group) => group.type === 'popup');
+      popup?.fields.forEach((field) => {
+        if (field.key === 'enable') field.value = 1;
+      });
+      return {
+        ...document,
+        configs: { ...(document.configs as Json), toggleSidebar: false },
+        templates: [{ ...shopTemplate, settings: JSON.stringify(groups) }],
+      };
+    });
+    drawHome();
+    await screen.findByTestId('home-popup', {}, { timeout: 3000 });
+    expect(screen.getByText('WELCOME TO QUORVEL')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-drawer-icon')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-popup-close'));
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+
+    pull(90);
+    await screen.findByTestId('home-popup', {}, { timeout: 3000 });
+  });
+
+  it.each([
+    ['whose data is not JSON', template(1, 1, '[{"id": "a", "type": "text"')],
+    ['whose data is not a list', template(1, 1, '{"id": "a", "type": "text"}')],
+    ['whose blocks are no records', template(1, 1, ['text', 7, null])],
+  ])('offers to try again for a template %s, and the retry draws the blocks', async (_case, broken) => {
+    let good = false;
+    settingsAnswer((document) => (good ? document : { ...document, templates: [broken] }));
+    drawHome();
+    await screen.findByTestId('home-retry', {}, { timeout: 3000 });
+    good = true;
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
+  });
+});
