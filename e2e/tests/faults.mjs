@@ -117,6 +117,26 @@ const ACTION_ROUTES = [
     message: () => globalThis.__quorvelStore.getState().auth.getIn(['loginError', 'message']),
   },
   {
+    name: 'wish-list products',
+    path: '/api/products/products',
+    action: () => ({
+      type: 'product/FETCH_WISHLIST',
+      payload: {
+        ids: [101, 114],
+        base_url: globalThis.__quorvelStore.getState().product.get('BASE_URL').toJS(),
+      },
+    }),
+    flag: () => globalThis.__quorvelStore.getState().product.getIn(['wish', 'loading']),
+    data: () => globalThis.__quorvelStore.getState().product.getIn(['wish', 'data'])?.toJS?.() ?? null,
+  },
+  {
+    name: 'product attributes',
+    path: '/wp-json/wc/v3/products/attributes',
+    action: () => ({ type: 'product/GET_PRODUCT_ATTRIBUTE', payload: 0 }),
+    flag: () => globalThis.__quorvelStore.getState().product.getIn(['attribute', 'loading']),
+    data: () => globalThis.__quorvelStore.getState().product.getIn(['attribute', 'data']).toJS(),
+  },
+  {
     name: 'coupon',
     path: '/wp-json/velmaro/v1/add-discount',
     action: () => ({ type: 'cart/ADD_COUPON', payload: { code: 'SAVE10' } }),

@@ -73,8 +73,15 @@ export function topSellers(query: unknown): Promise<TopSellerRow[]> {
   return http.get<TopSellerRow[]>(`/wc/v3/reports/top_sellers?${encodeQuery(query)}`);
 }
 
+/** A list answer, or a failure: an answer of another shape must not be stored as the list. */
+async function listOf<T>(answer: Promise<unknown>, route: string): Promise<T[]> {
+  const body = await answer;
+  if (!Array.isArray(body)) throw new RequestError('The answer is not a list.', { route });
+  return body as T[];
+}
+
 export function getAllProductAttributes(lang?: string): Promise<AttributeRecord[]> {
-  return http.get<AttributeRecord[]>(`/wc/v3/products/attributes?${langQuery(lang)}`);
+  return listOf(http.get(`/wc/v3/products/attributes?${langQuery(lang)}`), 'products/attributes');
 }
 
 export function getAttributes(lang?: string): Promise<AttributeRecord[]> {
@@ -83,7 +90,7 @@ export function getAttributes(lang?: string): Promise<AttributeRecord[]> {
 
 /** The attributes of one product, from the companion plugin. */
 export function getProductAttributes(lang: string | undefined, id: Id): Promise<AttributeRecord[]> {
-  return http.get<AttributeRecord[]>(`${plugin(`attributes/${segment(id)}`)}/?${langQuery(lang)}`);
+  return listOf(http.get(`${plugin(`attributes/${segment(id)}`)}/?${langQuery(lang)}`), 'attributes');
 }
 
 export function getAttributeTerms(id: Id): Promise<Record<string, unknown>[]> {
