@@ -137,6 +137,14 @@ const ACTION_ROUTES = [
     data: () => globalThis.__quorvelStore.getState().product.getIn(['attribute', 'data']).toJS(),
   },
   {
+    name: 'address book',
+    // The address script hangs under base_url with a slash of its own.
+    path: '/api/*',
+    action: () => ({ type: 'address/REMOVE_ADDRESS', payload: { id: 1 } }),
+    flag: () => globalThis.__quorvelStore.getState().address_book.get('loading'),
+    data: () => globalThis.__quorvelStore.getState().address_book.get('address')?.toJS?.() ?? null,
+  },
+  {
     name: 'coupon',
     path: '/wp-json/velmaro/v1/add-discount',
     action: () => ({ type: 'cart/ADD_COUPON', payload: { code: 'SAVE10' } }),
