@@ -8,6 +8,8 @@ const DEFAULT_SHOP_URL = 'http://127.0.0.1:8787';
 // Values the local shop accepts. They identify nothing outside this machine.
 const LOCAL_VERIFICATION_VALUE = '0c1a2b3c4d5e6f708192a3b4c5d6e7f8';
 const LOCAL_SUBSCRIPTION_KEY = '5ab0c4d2e6f8091a2b3c4d5e6f708192';
+const LOCAL_GEOCODING_KEY = 'local-geocoding-3f9a1c7e5b2d';
+const LOCAL_PINCODE_TOKEN = 'local-pincode-8d4e2a6c';
 
 function trimSlash(url) {
   return url.replace(/\/+$/, '');
@@ -43,7 +45,8 @@ function resolveSettings(env = process.env) {
       'QUORVEL_REQUEST_TIMEOUT_MS',
       pick('QUORVEL_REQUEST_TIMEOUT_MS', String(DEFAULT_REQUEST_TIMEOUT_MS)),
     ),
-    GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', ''),
+    GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', LOCAL_GEOCODING_KEY),
+    PincodeToken: pick('QUORVEL_PINCODE_TOKEN', LOCAL_PINCODE_TOKEN),
     GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
     APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),
   };

@@ -38,6 +38,8 @@ import { addressRoutes } from './routes/addresses.mjs';
 import { checkoutRoutes } from './routes/checkout.mjs';
 import { companionRoutes } from './routes/companion.mjs';
 import { couponRoutes } from './routes/coupons.mjs';
+import { embedRoutes } from './routes/embed.mjs';
+import { deliveryRoutes } from './routes/delivery.mjs';
 import { contactsRoutes } from './routes/contacts.mjs';
 import { digitsRoutes } from './routes/digits.mjs';
 import { gatewayRoutes } from './routes/gateway.mjs';
@@ -45,13 +47,16 @@ import { graphRoutes } from './routes/graph.mjs';
 import { helpRoutes } from './routes/help.mjs';
 import { imageRoutes } from './routes/images.mjs';
 import { keyServerRoutes } from './routes/keyServer.mjs';
+import { mediaRoutes } from './routes/media.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { postRoutes } from './routes/posts.mjs';
 import { productRoutes } from './routes/products.mjs';
+import { searchRoutes } from './routes/search.mjs';
 import { shopApiRoutes } from './routes/shopApi.mjs';
 import { singleRecordRoutes } from './routes/singleRecords.mjs';
 import { startupRoutes } from './routes/startup.mjs';
 import { testControlRoutes } from './routes/testControl.mjs';
+import { variationRoutes } from './routes/variations.mjs';
 import { vendorRoutes } from './routes/vendors.mjs';
 import { requireConsumerKeys, woocommerceRoutes } from './routes/woocommerce.mjs';
 import { createState } from './state.mjs';
@@ -87,9 +92,12 @@ const ROUTES = [
   gatewayRoutes,
   shopApiRoutes,
   productRoutes,
+  variationRoutes,
+  searchRoutes,
   contactsRoutes,
   helpRoutes,
   couponRoutes,
+  deliveryRoutes,
   woocommerceRoutes,
   companionRoutes,
   checkoutRoutes,
@@ -101,6 +109,8 @@ const ROUTES = [
   singleRecordRoutes,
   graphRoutes,
   imageRoutes,
+  mediaRoutes,
+  embedRoutes,
   testControlRoutes,
 ];
 

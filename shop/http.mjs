@@ -50,7 +50,7 @@ export function cors(req, res, next) {
 }
 
 /** Site-relative links in records start with one of these; answers make them absolute. */
-const SITE_LINKS = ['/images/', '/product/', '/wp-json/'];
+const SITE_LINKS = ['/images/', '/media/', '/product/', '/wp-json/'];
 
 /**
  * Copies a JSON value, turning every site-relative link into an absolute one on `origin`.

@@ -235,3 +235,40 @@ test('faults: a failing bootstrap holds the launch screen and retries; failing c
     );
   }
 });
+
+test('faults: the home blocks that ask the shop themselves end their placeholders when posts or stores fail', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const before = await startWithChoices(page, app);
+  const blocks = [
+    { heading: 'Repair guides', path: '/wp-json/wp/v2/posts', placeholder: 'blog-placeholder' },
+    { heading: 'Our sellers', path: '/wp-json/velmaro/v1/vendors', placeholder: 'vendor-placeholder' },
+  ];
+  // A list holding nulls and empty texts is wrong too, beside the record of nulls the shop sends.
+  const faults = [...KINDS.map((kind) => ({ kind })), { kind: 'shape', body: [null, ''] }];
+  for (const fault of faults) {
+    for (const block of blocks) await setFault(shop, { path: block.path, ...fault });
+    await page.reload();
+    await page.getByTestId('home-blocks').waitFor();
+    // The blocks lie below the fold and are drawn as the list reaches them.
+    for (let step = 0; step < 5; step += 1) {
+      await page.getByTestId('home-blocks').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await delay(200);
+    }
+    const label = `${fault.kind}${fault.body ? ' (list of nulls)' : ''}`;
+    for (const block of blocks) {
+      await page.getByText(block.heading).first().waitFor();
+      await until(
+        async () => (await page.getByTestId(block.placeholder).count()) === 0,
+        `${label}: the ${block.heading} placeholders end`,
+      );
+    }
+    assert(await page.getByTestId('home-tabs').isVisible(), `${label}: the app is still up`);
+    assertEqual(await kept(page), before, `${label}: what the user keeps`);
+    await clearFaults(shop);
+  }
+});

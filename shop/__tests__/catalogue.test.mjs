@@ -55,7 +55,7 @@ describe('seed catalogue', () => {
     for (const product of products) {
       const own = variations[String(product.id)] ?? [];
       expect(own.map((v) => v.id)).toEqual(product.variations);
-      if (product.type === 'simple') continue;
+      if (product.type !== 'variable') continue;
       expect(own.length).toBeGreaterThan(0);
       const choices = product.attributes.find((/** @type {any} */ a) => a.variation);
       for (const variation of own) {

@@ -35,8 +35,8 @@ const ids = (list) => list.map((item) => item.id);
 describe('product lists', () => {
   it.each([
     ['10 a page by default', '', 10, '6'],
-    ['the page size asked for', '&per_page=20&page=3', 11, '3'],
-    ['at most 100 a page', '&per_page=100', 51, '1'],
+    ['the page size asked for', '&per_page=20&page=3', 13, '3'],
+    ['at most 100 a page', '&per_page=100', 53, '1'],
   ])('page like WooCommerce: %s, with the totals in the headers', async (_label, query, length, pages) => {
     const {
       status,
@@ -46,7 +46,7 @@ describe('product lists', () => {
     } = await call(`/api/products/products?status=publish${query}`);
     expect(status).toBe(200);
     expect(body).toHaveLength(length);
-    expect(total).toBe('51');
+    expect(total).toBe('53');
     expect(sentPages).toBe(pages);
   });
 
@@ -179,7 +179,9 @@ describe('reports and attributes', () => {
       ['pa_brand', ['Lumen']],
       ['pa_grade', ['Original', 'OEM']],
     ]);
-    expect((await call('/wp-json/wc/v3/products/attributes')).body).toHaveLength(4);
+    const attributes = (await call('/wp-json/wc/v3/products/attributes')).body;
+    expect(attributes).toHaveLength(4);
+    expect(attributes[0].options).toContainEqual({ term_id: 38, name: 'Black', value: '' });
     expect(
       (await call('/wp-json/wc/v3/products/attributes/3/terms')).body.map((/** @type {any} */ t) => t.name),
     ).toEqual(['Original', 'OEM']);

@@ -11,7 +11,11 @@
  * @typedef {{ id: number, name: string, model?: string, cat: string, price?: number, sale?: number,
  *   stock?: StockRow, attr?: 'colour' | 'capacity' | 'grade', options?: VariationRow[], rating: number,
  *   reviews: number, sold: number, age: number, featured?: boolean, tags?: string[], advance?: number,
- *   noCoupons?: boolean, spec?: string[] }} ProductRow
+ *   noCoupons?: boolean, spec?: string[], pictures?: number, video?: boolean,
+ *   type?: 'grouped' | 'external', children?: number[], url?: string, button?: string }} ProductRow
+ *   `pictures`: how many pictures (2 when absent); `video`: a "video_url" entry pointing at the demo clip;
+ *   `type` only for the kinds that are neither simple nor variable: a grouped product lists its `children`
+ *   (earlier rows), an external one is sold at `url` behind a button reading `button`
  */
 
 /** Phone models the parts fit, by short key. */
@@ -77,6 +81,15 @@ export const CATEGORIES = {
   },
   'main-flex': { id: 31, name: 'Main Board Flex', parent: 'flex-cables', kind: 'flex', colour: '#c97b1a' },
   'tools-adhesives': { id: 32, name: 'Tools &amp; Adhesives', kind: 'tool', colour: '#e63946' },
+};
+
+/**
+ * Products filed under a further category besides their own, by that category's slug. The shop has not
+ * sorted these out of "Uncategorized" yet, so it lists enough of them to run over several pages.
+ * @type {Record<string, number[]>}
+ */
+export const ALSO_FILED = {
+  uncategorized: Array.from({ length: 30 }, (_, i) => 122 + i),
 };
 
 /** @type {Record<string, { id: number, name: string }>} */
@@ -167,6 +180,8 @@ export const PRODUCTS = [
     tags: ['bestseller', 'original'],
     advance: 500,
     spec: ['Size__A__6.5 inch', 'Resolution__A__2400 x 1080'],
+    pictures: 4,
+    video: true,
   },
   {
     id: 102,
@@ -231,6 +246,8 @@ export const PRODUCTS = [
     featured: true,
     advance: 600,
     spec: ['Size__A__6.6 inch', 'Resolution__A__2400 x 1080'],
+    pictures: 3,
+    video: true,
   },
   {
     id: 106,
@@ -857,5 +874,31 @@ export const PRODUCTS = [
     sold: 38,
     age: 36,
     noCoupons: true,
+  },
+  // Sold elsewhere, and a set of parts sold side by side: old and unsold, so the lists show them last.
+  {
+    id: 153,
+    name: 'Hot Air Rework Station (10% off at our partner)',
+    cat: 'tools-adhesives',
+    type: 'external',
+    price: 8999,
+    sale: 7999,
+    url: 'https://partner.example.com/rework-station',
+    button: 'Buy from partner',
+    rating: 0,
+    reviews: 0,
+    sold: 0,
+    age: 160,
+  },
+  {
+    id: 152,
+    name: 'Screen Repair Starter Kit',
+    cat: 'tools-adhesives',
+    type: 'grouped',
+    children: [147, 148, 139, 102, 153],
+    rating: 0,
+    reviews: 0,
+    sold: 0,
+    age: 150,
   },
 ];

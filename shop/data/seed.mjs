@@ -3,8 +3,11 @@
 // Links are kept site-relative ("/images/...", "/product/...", "/wp-json/..."): answers are made absolute
 // against the address each client used (see app.mjs). Everything is derived from the rows and from `now`,
 // so two builds with the same `now` are equal.
-import { ATTRIBUTES, CATEGORIES, COLOURS, MODELS, PRODUCTS, TAGS } from './catalogue.mjs';
+import { ALSO_FILED, ATTRIBUTES, CATEGORIES, COLOURS, MODELS, PRODUCTS, TAGS } from './catalogue.mjs';
 import { buildSite } from './site.mjs';
+
+/** The demo clip the shop serves itself (routes/media.mjs), for products whose row asks for a video. */
+const DEMO_VIDEO = '/media/part-demo.webm';
 
 /**
  * @typedef {import('./catalogue.mjs').ProductRow} ProductRow
@@ -296,15 +299,17 @@ export function buildSeed({ now = new Date() } = {}) {
     const colour = firstColour ?? own.colour;
     const panel = own.name.startsWith('OLED') ? 'OLED' : 'LCD';
 
-    const images = [1, 2].map((n) => {
+    // Two pictures unless the row asks for more; the extra ones change colour so the pages tell apart.
+    const pictureNumbers = Array.from({ length: Math.max(2, row.pictures ?? 2) }, (_, i) => i + 1);
+    const images = pictureNumbers.map((n) => {
       const src = `/images/products/${row.id}-${n}.png`;
       artwork.set(src, {
         kind: top.kind,
         width: PRODUCT_IMAGE_SIZE,
         height: PRODUCT_IMAGE_SIZE,
-        colour,
+        colour: n > 2 ? (Object.values(COLOURS)[n % 6] ?? colour) : colour,
         accent: kind.accent,
-        variant: n,
+        variant: ((n - 1) % 2) + 1,
       });
       return imageRecord(row.id * 100 + n, created, src, `${slug}-${n}`, plainName);
     });
@@ -411,6 +416,7 @@ export function buildSeed({ now = new Date() } = {}) {
       });
       hidden.push(['app_additional_images', extra]);
     }
+    if (row.video) hidden.push(['video_url', [DEMO_VIDEO]]);
     if (row.advance) hidden.push(['App Advance', [String(row.advance)]]);
     if (row.noCoupons) hidden.push(['Coupons Allowed', ['false']]);
     hidden.forEach(([entryName, options]) => {
@@ -423,6 +429,15 @@ export function buildSeed({ now = new Date() } = {}) {
     const low = Math.min(...prices);
     const high = Math.max(...prices);
     const variable = ownVariations.length > 0;
+    const grouped = row.type === 'grouped';
+    // A grouped product's price is its children's range, the children being rows before it.
+    const childPrices = (row.children ?? []).flatMap((childId) => {
+      const child = products.find((p) => p.id === childId);
+      if (!child) throw new Error(`product ${row.id} groups ${childId}, which is not an earlier row`);
+      return [Number(child.price)];
+    });
+    const childLow = Math.min(...childPrices);
+    const childHigh = Math.max(...childPrices);
     const stock = variable
       ? {
           ...stockFields('in'),
@@ -433,7 +448,10 @@ export function buildSeed({ now = new Date() } = {}) {
     const related = PRODUCTS.filter((other) => other.id !== row.id && topCategory(other) === top)
       .slice(0, 4)
       .map((other) => other.id);
-    const categories = [...(own.parent ? [categoryOf(own.parent)] : []), own].map((c) => ({
+    const alsoFiled = Object.keys(ALSO_FILED)
+      .filter((slug) => ALSO_FILED[slug]?.includes(row.id))
+      .map(categoryOf);
+    const categories = [...(own.parent ? [categoryOf(own.parent)] : []), own, ...alsoFiled].map((c) => ({
       id: c.id,
       name: c.name,
       slug: categorySlugs.find((s) => CATEGORIES[s] === c),
@@ -446,7 +464,7 @@ export function buildSeed({ now = new Date() } = {}) {
       permalink: `/product/${slug}/`,
       ...wpDates(created),
       ...wpDates(modified, 'date_modified'),
-      type: variable ? 'variable' : 'simple',
+      type: row.type ?? (variable ? 'variable' : 'simple'),
       status: 'publish',
       featured: Boolean(row.featured),
       catalog_visibility: 'visible',
@@ -455,23 +473,27 @@ export function buildSeed({ now = new Date() } = {}) {
         `Every part is checked in our workshop before it is packed.</p>\n<p>${kind.highlights.join('. ')}.</p>\n`,
       short_description: `<p>${plainName.replace(/&/g, '&amp;')}: ${kind.highlights[0]}.</p>\n`,
       sku,
-      ...(variable ? priceFields(null, null) : priceFields(row.price, row.sale)),
+      ...(variable || grouped ? priceFields(null, null) : priceFields(row.price, row.sale)),
       ...(variable ? { price: String(low) } : {}),
+      ...(grouped ? { price: String(childLow) } : {}),
       price_html: variable
         ? low === high
           ? rupees(low)
           : `${rupees(low)} &ndash; ${rupees(high)}`
-        : priceHtml(row.price ?? 0, row.sale),
+        : grouped
+          ? `${rupees(childLow)} &ndash; ${rupees(childHigh)}`
+          : priceHtml(row.price ?? 0, row.sale),
       on_sale: variable ? ownVariations.some((v) => v.on_sale) : Boolean(row.sale),
-      purchasable: true,
+      // WooCommerce sells neither kind through its own cart.
+      purchasable: !row.type,
       total_sales: row.sold,
       virtual: false,
       downloadable: false,
       downloads: [],
       download_limit: -1,
       download_expiry: -1,
-      external_url: '',
-      button_text: '',
+      external_url: row.url ?? '',
+      button_text: row.button ?? '',
       tax_status: 'taxable',
       tax_class: '',
       ...stock,
@@ -503,7 +525,7 @@ export function buildSeed({ now = new Date() } = {}) {
           ? [{ id: attribute.id, name: attribute.name, option: defaultVariation.attributes[0].option }]
           : [],
       variations: ownVariations.map((v) => v.id),
-      grouped_products: [],
+      grouped_products: row.children ?? [],
       menu_order: 0,
       meta_data: [],
       _links: links(`/wp-json/wc/v3/products/${row.id}`, '/wp-json/wc/v3/products'),

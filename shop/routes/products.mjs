@@ -336,8 +336,19 @@ export function productRoutes(shop) {
     res.json({ added: count, first });
   });
 
+  // The shop's filter pages read each attribute's terms with it, which WooCommerce alone does not send; this
+  // shop sends them under `options` as the shop's server does.
   woo.get('/products/attributes', (_req, res) => {
-    res.json(state.attributes);
+    res.json(
+      state.attributes.map((attribute) => ({
+        ...attribute,
+        options: (state.attributeTerms[String(attribute.id)] ?? []).map((term) => ({
+          term_id: term.id,
+          name: term.name,
+          value: '',
+        })),
+      })),
+    );
   });
 
   woo.get('/products/attributes/:id/terms', (req, res) => {
@@ -346,7 +357,12 @@ export function productRoutes(shop) {
     sendPage(req, res, terms);
   });
 
-  woo.get('/products/reviews', (req, res) => {
+  /**
+   * One page of the approved reviews (or those of the status asked for), newest first.
+   * @param {Request} req
+   * @param {Response} res
+   */
+  const sendReviews = (req, res) => {
     /** @type {number[] | undefined} */
     let ids;
     if (req.query.product !== undefined && req.query.product !== '') {
@@ -361,7 +377,10 @@ export function productRoutes(shop) {
     if (status !== 'all') reviews = reviews.filter((r) => r.status === status);
     reviews = [...reviews].sort((a, b) => compare(b.date_created_gmt, a.date_created_gmt) || b.id - a.id);
     sendPage(req, res, reviews);
-  });
+  };
+  woo.get('/products/reviews', sendReviews);
+  // The shop's own review route reads the same list, paged the same way.
+  api.get('/quorvel/products/reviews', sendReviews);
 
   woo.get('/reports/top_sellers', (req, res) => {
     const period = text(req.query.period) || 'week';

@@ -134,8 +134,12 @@ export function shopApiRoutes(shop) {
       date_created: local,
       date_created_gmt: now.toISOString().slice(0, 19),
       product_id: product.id,
-      // Reviews from the app wait for the shop to approve them.
-      status: 'hold',
+      // A registered customer's review is published at once; anyone else's waits for the shop to approve it.
+      status: records.customers.some(
+        (c) => c.user_email.toLowerCase() === text('reviewer_email').toLowerCase(),
+      )
+        ? 'approved'
+        : 'hold',
       reviewer: text('reviewer'),
       reviewer_email: text('reviewer_email'),
       review: text('review'),

@@ -11,6 +11,9 @@ export const VENDOR: string = 'wcfm';
 /** Whether the settings screen offers the test-store entry. */
 export const ENABLE_CONFIG_DEMO: boolean = false;
 
+/** Whether a product description is always shown in the web view, embeds or not. */
+export const ENABLE_WEBVIEW: boolean = false;
+
 /** Whether the sign-in stack is the phone-login plugin's, with its own sign-in and registration screens. */
 export const SUPPORT_DIGITS_PLUGIN: boolean = false;
 

@@ -14,7 +14,10 @@ export interface Settings {
   FacebookGraphURL: string;
   /** How long a request may go unanswered before it fails. */
   REQUEST_TIMEOUT_MS: number;
+  /** Sent as `key` on the geocoding route; never logged. */
   GoogleAPIKey: string;
+  /** Sent in the header `token` to the shop's pincode route. */
+  PincodeToken: string;
   GoogleWebClientId: string;
   APP_VERSION: string;
 }

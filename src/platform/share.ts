@@ -5,6 +5,8 @@ export interface ShareContent {
   message: string;
   title: string;
   url: string;
+  /** The title of the system's chooser (Android); the share title when absent. */
+  dialogTitle?: string;
 }
 
 /**
@@ -12,5 +14,6 @@ export interface ShareContent {
  * it; rejects when the sheet cannot be opened.
  */
 export function share(content: ShareContent): Promise<void> {
-  return Share.share(content, { dialogTitle: content.title }).then(() => undefined);
+  const { dialogTitle = content.title, ...shared } = content;
+  return Share.share(shared, { dialogTitle }).then(() => undefined);
 }

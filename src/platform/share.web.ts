@@ -5,6 +5,8 @@ export interface ShareContent {
   message: string;
   title: string;
   url: string;
+  /** The title of the system's chooser (Android); the share title when absent. */
+  dialogTitle?: string;
 }
 
 // Browsers with the Web Share API get their own share sheet; the others get the link on the clipboard.

@@ -1,4 +1,5 @@
 // The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
+import { driver as catalogRoutes } from '../catalog/review/openRoute';
 import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
@@ -16,12 +17,15 @@ import { driver as phoneAuth } from './phoneAuth.web';
 import { driver as pushMessaging } from './pushMessaging';
 import { driver as share } from './share.web';
 import { driver as toast } from './toast.web';
+import { driver as videoPlayer } from './videoPlayer.web';
+import { driver as webView } from './webView.web';
 
 const drivers = {
   alert,
   appleSignIn,
   banner,
   cachesDirectory,
+  catalogRoutes,
   connectivity,
   credentialStore,
   crashLog,
@@ -35,6 +39,8 @@ const drivers = {
   pushMessaging,
   share,
   toast,
+  videoPlayer,
+  webView,
 };
 
 export type PlatformDrivers = typeof drivers;

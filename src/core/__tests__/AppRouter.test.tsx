@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as connectivity } from '../../platform/connectivity.web';
@@ -77,12 +77,14 @@ describe('the app router', () => {
     renderInFrame(<AppRouter />);
     await screen.findByTestId('home-screen');
     act(() => navigate('products1', { id: 9, type: 'product' }));
-    await screen.findByTestId('placeholder-products1');
+    // The product screen loading its product: the shop never answers here.
+    await screen.findByTestId('product-detail-loading');
 
     report(false);
     expect(toast.history()).toEqual(['No internet connection']);
     expect(screen.getByTestId('offline-view')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Try again'));
+    // The router's offline view; the product screen below shows its own while it has no product.
+    fireEvent.click(within(screen.getByTestId('offline-view')).getByText('Try again'));
     expect(screen.getByTestId('offline-view')).toBeInTheDocument();
 
     report(true);

@@ -32,7 +32,12 @@ async function addressCall(body: Record<string, unknown>, base: unknown): Promis
     ROUTE,
   );
   if (!answer.ok) throw refusal(answer, ROUTE);
-  return readJson(answer, ROUTE) as AddressAnswer;
+  const book = readJson(answer, ROUTE);
+  // Every call answers the whole book; stored, anything else would empty it and clear the active entry.
+  if (!isRecord(book) || !Array.isArray(book.address)) {
+    throw new RequestError('The answer is not an address book.', { route: ROUTE, status: answer.status });
+  }
+  return book as AddressAnswer;
 }
 
 export const getAddress = (payload: UserRef, base: unknown) =>

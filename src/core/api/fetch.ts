@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { Global } from './Global';
 import { logFailure, RequestError } from './errors';
 import { encodeForm, toPlain } from './query';
-import { isRecord, readJson, refusal, send, tryJson, type Answer } from './request';
+import { isRecord, readJson, refusal, send, type Answer } from './request';
 
 /** One row of the bootstrap answer: where the shop's own routes are and the header they need. */
 export interface BaseUrlRecord {
@@ -180,8 +180,13 @@ async function review(data: Fields, base: unknown): Promise<ReviewResponse> {
     route,
   );
   if (!answer.ok) throw refusal(answer, route);
-  const body = tryJson(answer);
-  return { status: answer.status, body: body === undefined ? answer.text : body };
+  // A review the shop took comes back as its record; a page of text or a record of nulls, even with a
+  // success status, took nothing and must not be shown as a review submitted.
+  const body = readJson(answer, route);
+  if (!isRecord(body) || body.id === undefined || body.id === null || body.id === '' || body.id === 0) {
+    throw new RequestError('The shop did not take the review.', { route, status: answer.status });
+  }
+  return { status: answer.status, body };
 }
 
 interface ServerKeys {

@@ -6,6 +6,8 @@ export interface Answer {
   status: number;
   ok: boolean;
   text: string;
+  /** The answer's headers, for the few routes that say something there (page counts). */
+  headers?: { get(name: string): string | null };
 }
 
 /**
@@ -23,7 +25,12 @@ export async function send(url: string, init: RequestInit, route: string): Promi
   }, limit);
   try {
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, ok: response.ok, text: await response.text() };
+    return {
+      status: response.status,
+      ok: response.ok,
+      text: await response.text(),
+      headers: response.headers,
+    };
   } catch (error) {
     if (timedOut) throw new RequestError(`No answer within ${limit} ms.`, { route, cause: error });
     throw error;
@@ -68,4 +75,36 @@ export function refusal(answer: Answer, route: string): RequestError {
     });
   }
   return new RequestError(`The shop answered ${answer.status}.`, { route, status: answer.status });
+}
+
+/**
+ * A list of records, or a failure: an answer of another shape, or a list holding nulls or texts, must not
+ * pass for the list asked for, whose readers take every entry for a record.
+ */
+export async function listAnswer<T>(answer: Promise<unknown>, route: string): Promise<T[]> {
+  const body = await answer;
+  if (!Array.isArray(body) || !body.every(isRecord)) {
+    throw new RequestError('The answer is not a list of records.', { route });
+  }
+  return body as T[];
+}
+
+/**
+ * A record answer, or a failure. With `id`, the record must name itself by a non-empty id, as a created or
+ * changed record does: a record of nulls is no answer to store or to report as done.
+ */
+export async function recordAnswer<T>(
+  answer: Promise<unknown>,
+  route: string,
+  { id = false }: { id?: boolean } = {},
+): Promise<T> {
+  const body = await answer;
+  const named =
+    isRecord(body) &&
+    ((typeof body.id === 'number' && body.id !== 0) ||
+      (typeof body.id === 'string' && body.id.trim() !== ''));
+  if (!isRecord(body) || (id && !named)) {
+    throw new RequestError('The answer is not the record asked for.', { route });
+  }
+  return body as T;
 }

@@ -1,5 +1,6 @@
 import { fetch as http } from '../api/fetch';
 import { encodeQuery } from '../api/query';
+import { listAnswer } from '../api/request';
 
 /** A WordPress post as the blog views read it; other fields pass through. */
 export interface BlogPost {
@@ -20,7 +21,7 @@ export function getBlogs(
   query: Record<string, unknown>,
   options: Record<string, unknown> = {},
 ): Promise<BlogPost[]> {
-  return http.get<BlogPost[]>(`/wp/v2/posts?${encodeQuery(query)}`, options);
+  return listAnswer<BlogPost>(http.get(`/wp/v2/posts?${encodeQuery(query)}`, options), 'wp/v2/posts');
 }
 
 /** A copy of the post with `author_url`, the REST link of its author, or null when it has none. */

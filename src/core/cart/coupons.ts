@@ -47,19 +47,32 @@ export function generalCouponsOf(coupons: readonly CouponRecord[]): CouponRecord
 }
 
 /**
- * The offer price of one unit under the coupon: "percent" takes floor(P / 100 × A) off, "fixed_cart" takes
- * A off, both on whole numbers; other types give none. An offer of 0 or below is no offer: a coupon larger
- * than the price does not make the product free or pay the buyer.
+ * floor(n / 100) for a whole n, in integers: P / 100 × A in floating point falls just short of some whole
+ * results (8.2 × 15 gives 122.99999999999999), which took a rupee too little off.
  */
-export function processCoupon(coupon: CouponRecord, product: CartProduct): OfferPrice {
+function hundredthsFloor(n: number): number {
+  const rest = ((n % 100) + 100) % 100;
+  return (n - rest) / 100;
+}
+
+/**
+ * The offer price of one unit under the coupon, the one rule the product screens, the add-to-cart wrapper
+ * and the cart lines share: "percent" takes floor(P × A / 100) off, "fixed_cart" takes A off, both on the
+ * whole numbers at the start of the texts; other types give none. An offer of 0 or below is no offer: a
+ * coupon larger than the price does not make the product free or pay the buyer.
+ */
+export function processCoupon(coupon: CouponRecord, product: { price?: unknown }): OfferPrice {
   const price = wholeNumber(product.price);
   const amount = wholeNumber(coupon.amount);
   if (price === null || amount === null) return '';
   let offer: number;
-  if (coupon.discount_type === 'percent') offer = price - Math.floor((price / 100) * amount);
-  else if (coupon.discount_type === 'fixed_cart') offer = price - amount;
+  if (coupon.discount_type === 'percent') {
+    const scaled = price * amount;
+    if (!Number.isSafeInteger(scaled)) return '';
+    offer = price - hundredthsFloor(scaled);
+  } else if (coupon.discount_type === 'fixed_cart') offer = price - amount;
   else return '';
-  return offer > 0 ? offer : '';
+  return offer > 0 && Number.isSafeInteger(offer) ? offer : '';
 }
 
 export function initialProductCoupon(product: CartProduct): ProductCoupon {

@@ -118,8 +118,12 @@ export function withAddToCart<P extends AddToCartProps>(Wrapped: ComponentType<P
         };
 
         void findCoupons().then((coupons) => {
-          const { productCoupon, offerPrice } = couponOffer(first, source, coupons);
-          const withOffer = (record: CartProduct): CartProduct => ({ ...record, offerPrice, productCoupon });
+          // The rules are the product's, read from the first copy; the offer is worked out on each copy's
+          // own price, since the copies of a variation list carry their variations' prices.
+          const withOffer = (record: CartProduct): CartProduct => ({
+            ...record,
+            ...couponOffer(record, source, coupons),
+          });
           const item: AddToCartItem = {
             product_id: Array.isArray(product) ? products.map(withOffer) : withOffer(first),
             quantity: state.quantity,

@@ -1,4 +1,5 @@
 import { fetch as http } from '../api/fetch';
+import { listAnswer } from '../api/request';
 import { PLUGIN_NAME } from '../config';
 import type { CheckoutAnswer, OrderReviewAnswer, ShippingPackage } from './types';
 
@@ -21,7 +22,7 @@ export function formText(fields: Record<string, unknown>): string {
 }
 
 export function getShippingMethods(): Promise<ShippingPackage[]> {
-  return http.get<ShippingPackage[]>(plugin('shipping-methods'));
+  return listAnswer<ShippingPackage>(http.get(plugin('shipping-methods')), plugin('shipping-methods'));
 }
 
 export function updateOrderReview(body: Record<string, unknown>): Promise<OrderReviewAnswer> {

@@ -1,4 +1,4 @@
-import { fromJS, List, Map, Set } from 'immutable';
+import { fromJS, List, Map, OrderedSet, Set } from 'immutable';
 import { REHYDRATE } from 'redux-persist';
 import { settings } from '../settings';
 import type { Action } from '../store/actionType';
@@ -82,7 +82,7 @@ export const createInitialCommonState = (): CommonState =>
     templates: List(),
     templateActive: null,
     configs: fromJS(initConfigs),
-    wishList: Set(),
+    wishList: OrderedSet(),
     productView: PRODUCT_VIEW_STYLE_1,
     country: Map({ data: List(), loading: false, expire: '' }),
     paymentGateways: Map({ data: List(), loading: false }),
@@ -180,7 +180,14 @@ function switchTestStore(payload: unknown): CommonState {
   return createInitialCommonState().set('demo', demo.deleteAll(DEMO_SECRETS));
 }
 
-const asSet = (value: unknown): Set<unknown> => (Set.isSet(value) ? (value as Set<unknown>) : Set());
+// Ordered, so the wish list shows in the order ids were added; a plain set saved by an earlier version is
+// taken over in its own order.
+const asSet = (value: unknown): OrderedSet<unknown> =>
+  OrderedSet.isOrderedSet(value)
+    ? (value as OrderedSet<unknown>)
+    : Set.isSet(value)
+      ? OrderedSet(value as Set<unknown>)
+      : OrderedSet();
 
 const setIn = (state: CommonState, key: string, changes: Record<string, unknown>): CommonState =>
   state.update(key, (record) => toMap(record).merge(changes));

@@ -9,7 +9,7 @@ const Tab = createBottomTabNavigator();
 
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
 const CategoryScreen = lazyScreen(() => import('../../home/category/CategoryScreen'));
-const WishListScreen = Placeholder;
+const WishListScreen = lazyScreen(() => import('../../catalog/wishlist/WishListScreen'));
 const CartScreen = Placeholder;
 const MeScreen = Placeholder;
 

@@ -1,4 +1,5 @@
 import { fetch as http } from '../api/fetch';
+import { recordAnswer } from '../api/request';
 import { PLUGIN_NAME } from '../config';
 import type { OrderRecord } from './types';
 
@@ -10,16 +11,19 @@ const orderPath = (id: number | string) => `/wc/v3/orders/${encodeURIComponent(S
 export const createOrder = (order: unknown) => http.post<OrderRecord>('/wc/v3/orders', order);
 
 /** Read by the refund check: whose order it is and what is left of its total. */
-export const getOrder = (id: number | string) => http.get<OrderRecord>(orderPath(id));
+export const getOrder = (id: number | string) =>
+  recordAnswer<OrderRecord>(http.get(orderPath(id)), 'wc/v3/orders', { id: true });
 
+/** The order as the shop holds it after the change; an answer that names no order is a failure. */
 export const updateOrder = (id: number | string, changes: Record<string, unknown>) =>
-  http.put<OrderRecord>(orderPath(id), changes);
+  recordAnswer<OrderRecord>(http.put(orderPath(id), changes), 'wc/v3/orders', { id: true });
 
 export const deleteOrder = (id: number | string) => http.delete<OrderRecord>(orderPath(id));
 
 export const paymentStripe = (payment: unknown) => http.post(plugin('payment-stripe'), payment);
 
+/** The refund the shop made; an answer that names no refund must not be reported as one. */
 export const refundOrder = (id: number | string, amount: number | string) =>
-  http.post(`${orderPath(id)}/refunds`, { amount });
+  recordAnswer(http.post(`${orderPath(id)}/refunds`, { amount }), 'wc/v3/orders/refunds', { id: true });
 
 export const processPayment = (payment: unknown) => http.post(plugin('process_payment'), payment);

@@ -20,6 +20,8 @@ import {
 import type { ReviewSubmission } from './types';
 
 const REVIEW_BANNER_MS = 3000;
+/** The largest page the shop's product list answers. */
+const WISHLIST_PAGE = 100;
 
 type WishListPayload = { ids?: unknown; base_url?: unknown };
 
@@ -36,7 +38,18 @@ export function* fetchWishListSaga({ payload }: Action<string, WishListPayload>)
     return;
   }
   try {
-    const data = yield call(getProducts, { include: ids, per_page: ids.length }, {}, payload?.base_url);
+    // The shop refuses a page of more than 100 products, so a longer list is asked for 100 ids at a time.
+    const data: unknown[] = [];
+    for (let start = 0; start < ids.length; start += WISHLIST_PAGE) {
+      const chunk = ids.slice(start, start + WISHLIST_PAGE);
+      const page = (yield call(
+        getProducts,
+        { include: chunk, per_page: chunk.length },
+        {},
+        payload?.base_url,
+      )) as unknown[] | undefined;
+      if (Array.isArray(page)) data.push(...page);
+    }
     yield put({ type: types.FETCH_WISHLIST_SUCCESS, payload: data });
   } catch (error) {
     logFailure('Fetching the wish list', error);

@@ -1,7 +1,7 @@
 import { RequestError } from '../api/errors';
 import { baseRecordOf, fetch as http, type ReviewResponse } from '../api/fetch';
 import { encodeQuery } from '../api/query';
-import { isRecord, readJson, refusal, send } from '../api/request';
+import { isRecord, listAnswer, readJson, recordAnswer, refusal, send } from '../api/request';
 import type { BlogPost } from '../blog/services';
 import { PLUGIN_NAME } from '../config';
 import type {
@@ -105,14 +105,27 @@ export function getProductReviews({
   id: Id;
   rating_count: unknown;
 }): Promise<ReviewRecord[]> {
-  return http.get<ReviewRecord[]>(
-    `/wc/v3/products/reviews?product=${segment(id)}&per_page=${segment(rating_count)}`,
+  return listAnswer<ReviewRecord>(
+    http.get(`/wc/v3/products/reviews?product=${segment(id)}&per_page=${segment(rating_count)}`),
+    'products/reviews',
   );
 }
 
 /** Star number ("1" to "5") to the number of the product's reviews with that many stars. */
-export function getRatingProductReviews(id: Id): Promise<RatingCounts> {
-  return http.get<RatingCounts>(`${plugin('rating-count')}?product_id=${segment(id)}`);
+export async function getRatingProductReviews(id: Id): Promise<RatingCounts> {
+  const route = 'rating-count';
+  const counts = await recordAnswer<Record<string, unknown>>(
+    http.get(`${plugin(route)}?product_id=${segment(id)}`),
+    route,
+  );
+  // Stored as the review chart's counts, so a record of anything but counts is no answer.
+  const isCount = (value: unknown) =>
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+    Number.isFinite(Number(value));
+  if (!Object.values(counts).every(isCount)) {
+    throw new RequestError('The answer is not a record of counts.', { route });
+  }
+  return counts as RatingCounts;
 }
 
 /**

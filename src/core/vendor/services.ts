@@ -1,5 +1,6 @@
 import { fetch as http } from '../api/fetch';
 import { encodeQuery } from '../api/query';
+import { listAnswer, recordAnswer } from '../api/request';
 import { PLUGIN_NAME, VENDOR } from '../config';
 import type { StoreRecord, VendorContactMessage, VendorReview } from './types';
 
@@ -13,17 +14,22 @@ const throughCompanion = () => VENDOR === 'wcfm';
 /** `options` (a cancel signal) goes to the client, which accepts it and does not act on it. */
 export function getVendors(query: Record<string, unknown>, options?: unknown): Promise<StoreRecord[]> {
   const path = throughCompanion() ? plugin('vendors') : '/dokan/v1/stores';
-  return http.get<StoreRecord[]>(`${path}?${encodeQuery(query)}`, options);
+  return listAnswer<StoreRecord>(http.get(`${path}?${encodeQuery(query)}`, options), path);
 }
 
 export function getVendor(id: number | string): Promise<StoreRecord> {
-  return http.get<StoreRecord>(
-    throughCompanion() ? plugin(`vendor/${encodeURIComponent(String(id))}`) : dokanStore(id),
+  const path = throughCompanion() ? plugin(`vendor/${encodeURIComponent(String(id))}`) : dokanStore(id);
+  return recordAnswer<StoreRecord>(
+    http.get(path),
+    throughCompanion() ? plugin('vendor') : '/dokan/v1/stores',
+    {
+      id: true,
+    },
   );
 }
 
 export function getReviewByVendorId(id: number | string, query: Record<string, unknown>): Promise<unknown[]> {
-  return http.get<unknown[]>(`${dokanStore(id)}/reviews?${encodeQuery(query)}`);
+  return listAnswer(http.get(`${dokanStore(id)}/reviews?${encodeQuery(query)}`), '/dokan/v1/stores/reviews');
 }
 
 export function sendContactVendorId(id: number | string, contact: VendorContactMessage): Promise<unknown> {

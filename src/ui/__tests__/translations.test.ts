@@ -7,17 +7,17 @@ import type { TableShape } from '../translations/types';
 const tables: Record<'en' | 'ar' | 'ku', TableShape> = { en, ar, ku };
 
 const keyCounts = [
-  ['common', 85, 68, 70],
+  ['common', 86, 69, 71],
   ['auth', 25, 20, 24],
   ['checkOut', 12, 0, 0],
   ['home', 3, 2, 2],
-  ['catalog', 45, 45, 43],
+  ['catalog', 46, 46, 44],
   ['cart', 41, 32, 25],
   ['getting', 6, 6, 6],
   ['profile', 72, 67, 60],
   ['blog', 3, 3, 3],
   ['inputs', 21, 21, 21],
-  ['empty', 17, 15, 15],
+  ['empty', 19, 17, 17],
   ['validators', 13, 13, 13],
   ['notifications', 6, 6, 6],
 ] as const;
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 349, 298 and 288 keys, with the namespaces in table order and no others', () => {
+  it('sums to 353, 302 and 292 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([349, 298, 288]);
+    expect([en, ar, ku].map(total)).toEqual([353, 302, 292]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

@@ -572,7 +572,8 @@ describe('reviews branch', () => {
     const base = local.baseRecord();
     await expect(http.post('/velmaro/v1/reviews', submission, base)).resolves.toEqual({
       status: 201,
-      body: expect.objectContaining({ product_id: 101, rating: 5, status: 'hold' }),
+      // A registered customer's review is published at once.
+      body: expect.objectContaining({ product_id: 101, rating: 5, status: 'approved' }),
     });
     const sent = onlyRequest('/api');
     expect(sent).toMatchObject({ method: 'POST', path: '/api/quorvel/products/reviews' });

@@ -136,7 +136,7 @@ describe('withAddToCart', () => {
     expect(cart.store.getState().product.get('generalCoupons')).toBe(false);
   });
 
-  it('gives every copy of a variation list the first copy’s coupon and sends the chosen attributes', async () => {
+  it('gives every copy of a variation list the first copy’s coupon on its own price and sends the chosen attributes', async () => {
     act(() => {
       card.selectVariation(71);
       card.updateMetaVariation([{ key: 'pa_colour', option: 'Black' }]);
@@ -144,17 +144,23 @@ describe('withAddToCart', () => {
     const copies = [71, 72].map((variation_id) =>
       display([], { variation_id, quantity: 1, variationName: 'Black' }),
     );
-    await addCart(copies);
+    const dearer = display([], { variation_id: 73, quantity: 1, variationName: 'Gold', price: '2000' });
+    await addCart([...copies, dearer]);
     const item = lastItem();
     expect(item).toMatchObject({
       variation_id: 71,
       variation: { attribute_pa_colour: 'Black' },
       quantity: 1,
     });
-    expect(item.product_id).toEqual(
-      copies.map((copy) => expect.objectContaining({ ...copy, offerPrice: 850 })),
-    );
-    expect(storedLines()!.map((l) => l.variation_id)).toEqual([71, 72]);
+    expect(item.product_id).toEqual([
+      ...copies.map((copy) => expect.objectContaining({ ...copy, offerPrice: 850 })),
+      expect.objectContaining({
+        variation_id: 73,
+        offerPrice: 1700,
+        productCoupon: expect.objectContaining({ price: '2000' }),
+      }),
+    ]);
+    expect(storedLines()!.map((l) => l.variation_id)).toEqual([71, 72, 73]);
     expect(card.state).toEqual({ quantity: 1, variation_id: 0, variation: [], cart_item_data: {} });
   });
 

@@ -67,6 +67,14 @@ describe('common reducer: user choices', () => {
     ]);
   });
 
+  it('keeps the wish list in the order ids were added, past the size where a plain set reorders', () => {
+    const ids = [31, 5, 104, 2, 77, 9, 63, 18, 120, 44, 1, 88];
+    const state = reduce(...ids.map((id) => addWishList(id)));
+    expect((state.get('wishList') as Set<unknown>).toArray()).toEqual(ids);
+    const restored = commonReducer(state.set('wishList', Set([3, 1])), addWishList(2));
+    expect((restored.get('wishList') as Set<unknown>).toArray()).toEqual([3, 1, 2]);
+  });
+
   it.each([
     ['switchProductView without a view', switchProductView(), 'productView', 'style1'],
     ['switchProductView of style2', switchProductView('style2'), 'productView', 'style2'],

@@ -113,7 +113,7 @@ describe('the tab host', () => {
     await screen.findByTestId('home-screen');
     expect(screen.getByTestId('tab-HomeDrawer')).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByTestId('tab-WishListStack'));
-    await screen.findByTestId('placeholder-WishListStack');
+    await screen.findByTestId('wishlist-screen');
     expect(screen.getByTestId('tab-WishListStack')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tab-HomeDrawer')).toHaveAttribute('aria-selected', 'false');
   });

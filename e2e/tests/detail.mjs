@@ -1,0 +1,323 @@
+// The live product screen in Chromium against the local shop: variation quantities and the add to the
+// device cart, Buy Now, a grouped product's own add, and an external product's link.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { assert, assertEqual, test } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+
+/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
+async function until(check, message, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    try {
+      const value = await check();
+      if (value) return value;
+    } catch {
+      // the page is between two loads
+    }
+    await delay(100);
+  }
+  throw new Error(`timed out: ${message}`);
+}
+
+const deviceCart = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('@cartItems') ?? 'null'));
+
+/**
+ * The route a screen was opened with, read from the screen's own props: the navigator hands every screen
+ * its `route`. `testID` marks an element the screen draws.
+ */
+const routeOf = (page, testID) =>
+  page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    if (!node) return null;
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = node[key]; fiber; fiber = fiber.return) {
+      const route = fiber.memoizedProps?.route;
+      if (route?.name) return { name: route.name, params: route.params ?? null };
+    }
+    return null;
+  }, testID);
+
+/**
+ * Opens "products1" with these params from the home tabs, as a link from outside a screen would (the cart
+ * lines and order lines that open products by id are not built yet).
+ */
+async function openProduct(page, params) {
+  await page.evaluate((routeParams) => {
+    const node = document.querySelector('[data-testid="home-tabs"]');
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = node[key]; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps?.navigation;
+      // The stack's own navigation pushes a new copy even when a product screen is open already.
+      if (typeof navigation?.push === 'function') {
+        navigation.push('products1', routeParams);
+        return;
+      }
+    }
+    throw new Error('no stack navigation above the home tabs');
+  }, params);
+}
+
+/** The "+" or "-" key of the stepper inside the element marked `testID`. */
+const key = (page, testID, sign) => page.getByTestId(testID).getByRole('button', { name: sign, exact: true });
+
+const shown = (page, testID) => page.getByTestId(testID).getByTestId('quantity-value').first().textContent();
+
+/** Scrolls the page so the element marked `testID` stands under the header, and takes the window's picture. */
+async function shoot(page, testID, name) {
+  await page
+    .getByTestId(testID)
+    .last()
+    .evaluate((node) => {
+      const scroller = node.closest('[data-testid="product-detail-scroll"]');
+      scroller.scrollTop += node.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 120;
+    });
+  await delay(400);
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, name) });
+}
+
+/** A value of the common slice as the saved copy of the store holds it. */
+function savedCommon(page, name) {
+  return page.evaluate((key) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const common = root.common ? JSON.parse(root.common) : null;
+    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === key)?.[1] ?? null;
+    return common?.[key] ?? null;
+  }, name);
+}
+
+/** The home page, then the Batteries slide's button: the product link of a home block, by id. */
+async function openBatteryFromHome(page, app) {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await page.getByRole('button', { name: 'Batteries' }).first().click();
+  await page.getByTestId('product-detail').waitFor();
+  // The steppers hold 0 for half a second after the screen gains focus.
+  await delay(700);
+}
+
+test('detail: variation quantities go to the device cart as one line each, Buy Now opens the cart', async ({
+  page,
+  app,
+}) => {
+  await openBatteryFromHome(page, app);
+  assertEqual((await routeOf(page, 'product-detail'))?.params, { id: 114, type: 'product' }, 'opened by id');
+  assertEqual(await page.getByTestId('product-name').textContent(), 'Battery for Kairo X5', 'the product');
+  await page.getByTestId('variation-1141').waitFor();
+
+  // 1 of the first, 2 of the second, then the first back to 0.
+  await key(page, 'variation-1141', '+').click();
+  await key(page, 'variation-1142', '+').click();
+  await key(page, 'variation-1142', '+').click();
+  await key(page, 'variation-1141', '-').click();
+  assertEqual(
+    [await shown(page, 'variation-1141'), await shown(page, 'variation-1142')],
+    ['0', '2'],
+    'steppers',
+  );
+  await page.getByTestId('footer-add-cart').click();
+
+  const lines = await until(async () => {
+    const stored = await deviceCart(page);
+    return stored?.length ? stored : null;
+  }, 'the line is stored');
+  assertEqual(
+    lines.map((l) => [l.product_id, l.variation_id, l.quantity, l.line_subtotal, l.variationName]),
+    [[114, 1142, 2, 1349, '5000 mAh']],
+    'one line of 2 of the second variation at its own price',
+  );
+  await until(
+    async () => (await page.getByTestId('footer-add-cart').textContent()).includes('View Cart'),
+    'the add button reads "View Cart"',
+  );
+  await until(
+    () =>
+      page.evaluate(() => window.__quorvelPlatform.toast.history().includes('Added to cart successfully!')),
+    'the success toast',
+  );
+
+  // Buy Now with a fresh choice: the line is stored, then the cart opens with its back button.
+  await key(page, 'variation-1141', '+').click();
+  await page.getByTestId('footer-buy-now').click();
+  await page.getByTestId('placeholder-myCart').waitFor();
+  assertEqual(
+    await routeOf(page, 'placeholder-myCart'),
+    { name: 'myCart', params: { showBack: 1 } },
+    'route',
+  );
+  assertEqual(
+    (await deviceCart(page)).map((l) => [l.variation_id, l.quantity, l.line_subtotal]),
+    [
+      [1141, 1, 1099],
+      [1142, 2, 1349],
+    ],
+    'the Buy Now line joins the cart',
+  );
+});
+
+test('detail: nothing chosen, the add asks for a variation and stores nothing', async ({ page, app }) => {
+  await openBatteryFromHome(page, app);
+  await page.getByTestId('footer-add-cart').click();
+  await until(
+    () => page.evaluate(() => window.__quorvelPlatform.toast.history().includes('Please select variation')),
+    'the toast',
+  );
+  assertEqual(await deviceCart(page), null, 'no cart');
+});
+
+test('detail: a grouped product adds its chosen children, its external child opens its address', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await openProduct(page, { id: 152, type: 'product' });
+  await page.getByTestId('product-grouped').waitFor();
+  assertEqual(await page.getByTestId('product-footer').count(), 0, 'no footer for a grouped product');
+  await page
+    .getByTestId('grouped-row-153')
+    .getByText('Hot Air Rework Station (10% off at our partner)')
+    .waitFor();
+  await shoot(page, 'product-grouped', 'detail-grouped-light.png');
+
+  await page.getByTestId('grouped-add').click();
+  await until(
+    () =>
+      page.evaluate(() =>
+        window.__quorvelPlatform.banner
+          .history()
+          .some((b) => b.message === 'Please choose the quantity of items you wish to add to your cart…'),
+      ),
+    'nothing chosen: the banner',
+  );
+
+  await key(page, 'grouped-row-147', '+').click();
+  await key(page, 'grouped-row-148', '+').click();
+  await key(page, 'grouped-row-148', '+').click();
+  await page.getByTestId('grouped-add').click();
+  const lines = await until(async () => {
+    const stored = await deviceCart(page);
+    return stored?.length === 2 ? stored : null;
+  }, 'both children stored');
+  assertEqual(
+    lines.map((l) => [l.product_id, l.variation_id, l.quantity, l.line_subtotal]).sort((a, b) => a[0] - b[0]),
+    [
+      [147, 0, 1, 399],
+      [148, 0, 2, 129],
+    ],
+    'the chosen children, on the device',
+  );
+
+  await page.getByTestId('grouped-row-153').getByRole('button', { name: 'Buy from partner' }).click();
+  await until(
+    () =>
+      page.evaluate(() =>
+        window.__quorvelPlatform.linking.opened().includes('https://partner.example.com/rework-station'),
+      ),
+    'the external child opens its address',
+  );
+});
+
+test('detail: an external product opens its address from its own button', async ({ page, app }) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await openProduct(page, { id: 153, type: 'product' });
+  await page.getByTestId('product-external').click();
+  await until(() => page.evaluate(() => window.__quorvelPlatform.linking.opened()), 'a link is opened').then(
+    (opened) => assertEqual(opened, ['https://partner.example.com/rework-station'], 'the address'),
+  );
+  assertEqual(await deviceCart(page), null, 'nothing added');
+});
+
+test('detail: a product that cannot be loaded keeps the header with its way back', async ({ page, app }) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await openProduct(page, { id: 999999, type: 'product' });
+  await page.getByTestId('product-detail-empty').waitFor();
+  await page.getByText('Getting product failed').waitFor();
+  await page.getByTestId('product-detail-header').getByRole('button').first().click();
+  await page.getByTestId('home-tabs').waitFor();
+  assert(await page.getByTestId('home-tabs').isVisible(), 'back on the home tabs');
+});
+
+test('detail: screenshots of a variable product in light, dark and right to left', async ({ page, app }) => {
+  await openBatteryFromHome(page, app);
+  await page.screenshot({ path: path.join(screenshots, 'detail-top-light.png') });
+  await key(page, 'variation-1142', '+').click();
+  await shoot(page, 'product-variations', 'detail-variable-light.png');
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await openBatteryFromHome(page, app);
+  await page.screenshot({ path: path.join(screenshots, 'detail-top-dark.png') });
+  await shoot(page, 'product-variations', 'detail-variable-dark.png');
+  await openProduct(page, { id: 152, type: 'product' });
+  await page.getByTestId('grouped-row-153').waitFor();
+  await shoot(page, 'product-grouped', 'detail-grouped-dark.png');
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
+  await page.evaluate(() =>
+    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
+  );
+  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await page.reload({ waitUntil: 'commit' });
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
+  await delay(1500);
+  await page.getByTestId('home-tabs').waitFor();
+  await openProduct(page, { id: 114, type: 'product' });
+  await page.getByTestId('variation-1141').waitFor();
+  await delay(700);
+  await page.screenshot({ path: path.join(screenshots, 'detail-top-rtl.png') });
+  await shoot(page, 'product-variations', 'detail-variable-rtl.png');
+  await openProduct(page, { id: 152, type: 'product' });
+  await page.getByTestId('grouped-row-153').waitFor();
+  await shoot(page, 'product-grouped', 'detail-grouped-rtl.png');
+});
+
+test('detail: back from the cart the choice starts again, and the add button still reads "View Cart"', async ({
+  page,
+  app,
+}) => {
+  await openBatteryFromHome(page, app);
+  await key(page, 'variation-1142', '+').click();
+  await page.getByTestId('footer-add-cart').click();
+  await until(
+    async () => (await page.getByTestId('footer-add-cart').textContent()).includes('View Cart'),
+    '"View Cart"',
+  );
+  await page.getByTestId('footer-add-cart').click();
+  await page.getByTestId('placeholder-myCart').waitFor();
+  assertEqual(
+    (await routeOf(page, 'placeholder-myCart'))?.params,
+    { showBack: 1 },
+    'the cart, with a back button',
+  );
+  await page.getByTestId('placeholder-myCart').getByRole('button').first().click();
+  await page.getByTestId('product-detail').waitFor();
+  await delay(700);
+  assertEqual(await shown(page, 'variation-1142'), '0', 'the stepper starts from 0 again');
+  assert(
+    (await page.getByTestId('footer-add-cart').textContent()).includes('View Cart'),
+    'still "View Cart"',
+  );
+});
+
+test('detail: a product on back order can be ordered', async ({ page, app }) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await openProduct(page, { id: 146, type: 'product' });
+  await page.getByTestId('product-simple-quantity').waitFor();
+  assertEqual(await page.getByTestId('product-stock-label').textContent(), 'in-stock', 'the stock label');
+  assertEqual(await page.getByText('Out of stock').count(), 0, 'no out-of-stock text');
+  await page.getByTestId('footer-add-cart').click();
+  const lines = await until(async () => (await deviceCart(page))?.length === 1 && deviceCart(page), 'stored');
+  assertEqual(
+    lines.map((l) => [l.product_id, l.quantity]),
+    [[146, 1]],
+    'one unit on back order',
+  );
+});

@@ -1,0 +1,386 @@
+// The product listing, its refine screen and filter pages in Chromium, against the local shop.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { assert, assertEqual, test } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+
+/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
+async function until(check, message, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    try {
+      if (await check()) return;
+    } catch {
+      // the page is between two loads
+    }
+    await delay(100);
+  }
+  throw new Error(`timed out: ${message}`);
+}
+
+/** The product list requests the page sent, as query strings, in order. */
+function watchListRequests(page) {
+  const asked = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/products/products')) asked.push(url.search.slice(1));
+  });
+  return asked;
+}
+
+const cardIds = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="product-view"] [data-testid^="product-card-"]')].map(
+      (card) => Number(card.dataset.testid.replace('product-card-', '')),
+    ),
+  );
+
+/** Scrolls the grid to its end, as a finger would, so that it reports the end of the list. */
+const scrollToEnd = (page) =>
+  page.getByTestId('product-view').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+
+/** The shop's record of Uncategorized, which the Shop tab hides, listed under Displays for the road there. */
+async function offerUncategorizedUnderDisplays(page, shop) {
+  const top = await fetch(`${shop.url}/api/quorvel/products/categories?per_page=100&page=1&parent=0`, {
+    headers: { [shop.shop.headerKey.name]: shop.shop.headerKey.value },
+  }).then((answer) => answer.json());
+  const uncategorized = top.find((category) => category.id === 15);
+  assert(uncategorized, 'the shop has Uncategorized');
+  await page.route(/quorvel\/products\/categories\?parent=16&/, async (route) => {
+    const answer = await route.fetch();
+    const rows = await answer.json();
+    await route.fulfill({ response: answer, json: [...rows, uncategorized] });
+  });
+}
+
+/** Opens the listing of a sub-category of Displays the way a shopper does: Shop tab, Displays, the row. */
+async function openListing(page, app, id, asked = []) {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-16').click();
+  await page.getByTestId(`child-category-${id}`).waitFor();
+  // Only what the listing asks counts: the home blocks ask the same route.
+  asked.length = 0;
+  await page.getByTestId(`child-category-${id}`).click();
+  await page.getByTestId('products-screen').waitFor();
+}
+
+async function setFault(shop, fault) {
+  const answer = await fetch(`${shop.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert(answer.ok, `the shop took the fault ${JSON.stringify(fault)}`);
+}
+
+test('listing: 30 products by price, dearest first, page to the end in order, through one failed page', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const asked = watchListRequests(page);
+  await offerUncategorizedUnderDisplays(page, shop);
+  await openListing(page, app, 15, asked);
+  await until(async () => (await cardIds(page)).length > 0, 'the first page shows');
+  assertEqual(asked[0], 'category=15&categoryId=15&page=1&per_page=4', 'the first page, four to a page');
+
+  await page.getByTestId('listing-refine').click();
+  await page.getByTestId('refine-screen').waitFor();
+  await page.getByTestId('refine-sort-price-desc').click();
+  await page.getByTestId('refine-result').click();
+  await page.getByTestId('refine-screen').waitFor({ state: 'detached' });
+  await until(
+    () => asked.at(-1) === 'category=15&categoryId=15&order=desc&orderby=price&page=1&per_page=4',
+    'page 1 asked again by price',
+  );
+
+  const expected = await fetch(
+    `${shop.url}/api/products/products?category=15&orderby=price&order=desc&per_page=100`,
+    { headers: { [shop.shop.headerKey.name]: shop.shop.headerKey.value } },
+  )
+    .then((answer) => answer.json())
+    .then((list) => list.map((product) => product.id));
+  assertEqual(expected.length, 30, 'the shop files 30 products under Uncategorized');
+  await until(async () => (await cardIds(page))[0] === expected[0], 'the dearest product comes first');
+
+  // The next page fails once, whichever it is: the list stays, and its foot offers to ask it again.
+  await setFault(shop, { path: '/api/products/products', kind: 'error' });
+  await until(async () => {
+    await scrollToEnd(page);
+    return (await page.getByTestId('product-view-retry').count()) === 1;
+  }, 'a next page fails');
+  const kept = await cardIds(page);
+  assert(kept.length >= 4 && kept.length % 4 === 0, `whole pages are kept: ${kept.length}`);
+  assertEqual(kept, expected.slice(0, kept.length), 'the list is kept after the failure');
+  await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  await page.getByTestId('product-view-retry').click();
+  await until(async () => (await cardIds(page)).length > kept.length, 'the failed page comes on a retry');
+  await until(async () => {
+    await scrollToEnd(page);
+    return (await cardIds(page)).length >= expected.length;
+  }, 'the list pages to its end');
+  assertEqual(await cardIds(page), expected, 'every product once, in the shop order');
+
+  const sorted = asked.filter((query) => query.includes('orderby=price'));
+  assertEqual(sorted[1], 'category=15&categoryId=15&order=desc&orderby=price&page=2&per_page=4', 'page 2');
+  const pages = sorted.map((query) => Number(new URLSearchParams(query).get('page')));
+  // Pages 1 to 8 one after the other, nothing past the short page 8; only the failed page is asked again
+  // (an end of the list reached while it was failing asks it too).
+  const failedPage = kept.length / 4 + 1;
+  const inOrder = pages.filter((n, i) => n !== pages[i - 1]);
+  assertEqual(inOrder, [1, 2, 3, 4, 5, 6, 7, 8], 'the pages asked, in order');
+  const again = pages.filter((n, i) => n === pages[i - 1]);
+  assert(again.length > 0 && again.every((n) => n === failedPage), `only page ${failedPage} again: ${pages}`);
+  await delay(500);
+  assertEqual(await page.getByTestId('product-view-more').count(), 0, 'no spinner after the last page');
+});
+
+test('listing: a failed first page offers "Try again", which brings the products', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-blocks').waitFor();
+  await setFault(shop, { path: '/api/products/products', kind: 'error' });
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-16').click();
+  await page.getByTestId('child-category-17').click();
+  await page.getByTestId('listing-failed').waitFor();
+  assertEqual(
+    await page.getByText("Don't have any product.").count(),
+    0,
+    'a failure is not an empty category',
+  );
+  await shot(page, 'listing-failed-light');
+  await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  await page.getByTestId('listing-failed').getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('product-view').getByTestId('product-card-101').waitFor();
+});
+
+test('listing: a pull asks page 1 again, and a chip opens the sub-category on top', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const added = await fetch(`${shop.url}/__test/categories/children`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ parent: 17, count: 1 }),
+  });
+  const { first } = await added.json();
+  const asked = watchListRequests(page);
+  await openListing(page, app, 17, asked);
+  await page.getByTestId('product-view').getByTestId('product-card-101').waitFor();
+  await until(async () => (await page.getByTestId('product-view-more').count()) === 0, 'the list ends');
+  const before = asked.length;
+
+  const box = await page.getByTestId('product-view').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 10 });
+  await page.mouse.up();
+  await until(() => asked.slice(before).includes('category=17&categoryId=17&page=1&per_page=4'), 'a refresh');
+  await page.getByTestId('product-view').getByTestId('product-card-101').waitFor();
+
+  await page.getByTestId(`category-chip-${first}`).click();
+  await until(
+    async () => (await page.getByTestId('products-screen').count()) === 2,
+    'a second listing on top',
+  );
+  await page.getByTestId('listing-empty').waitFor();
+  assertEqual(
+    await page.getByTestId('products-screen-title').last().textContent(),
+    'Part 001 & more',
+    'the chip name, decoded, titles the new listing',
+  );
+  assert(
+    asked.includes(`category=${first}&categoryId=${first}&page=1&per_page=4`),
+    'the new listing asks for the sub-category',
+  );
+});
+
+/** The listing of OLED Displays with its products priced 100 and 250, shown in dollars at two to the rupee. */
+async function openPriceExample(page, app, asked) {
+  await page.route('**/App/velmaro.php', async (route) => {
+    const answer = await route.fetch();
+    const settings = await answer.json();
+    settings.currencies = { ...settings.currencies, USD: { code: 'USD', name: 'US dollar', rate: '2' } };
+    await route.fulfill({ response: answer, json: settings });
+  });
+  await page.route(/\/api\/products\/products\?/, async (route) => {
+    const answer = await route.fetch();
+    const list = await answer.json();
+    const priced = list.slice(0, 2).map((product, i) => ({ ...product, price: i === 0 ? '250' : '100' }));
+    await route.fulfill({ response: answer, json: priced });
+  });
+  await openListing(page, app, 17, asked);
+  await page.evaluate(() =>
+    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_CURRENCY', payload: 'USD' }),
+  );
+  await page.getByTestId('listing-refine').click();
+  await page.getByTestId('refine-price').click();
+  await page.getByTestId('filter-price').waitFor();
+}
+
+const thumbValue = (page, which) =>
+  page.getByTestId(`price-slider-thumb-${which}`).getAttribute('aria-valuenow').then(Number);
+
+/** Drags a thumb sideways with the mouse by `dx` pixels. */
+async function dragThumb(page, which, dx) {
+  const box = await page.getByTestId(`price-slider-thumb-${which}`).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('listing: the price filter at a rate of 2, thumbs moved to 300 and 400 with the mouse', async ({
+  page,
+  app,
+}) => {
+  const asked = watchListRequests(page);
+  await openPriceExample(page, app, asked);
+  assertEqual(
+    [await thumbValue(page, 0), await thumbValue(page, 1)],
+    [200, 502],
+    'the thumbs start at the ends',
+  );
+  // The track is 412 - 112 = 300 pixels long for the 302 dollars from 200 to 502.
+  await dragThumb(page, 0, 99);
+  await dragThumb(page, 1, -101);
+  assertEqual(
+    [await thumbValue(page, 0), await thumbValue(page, 1)],
+    [300, 400],
+    'the thumbs after the drags',
+  );
+  assertEqual(
+    await page.getByTestId('price-slider-thumb-0').textContent(),
+    '$300.00',
+    'the lower bubble in dollars',
+  );
+  await page.getByTestId('filter-price').getByTestId('refine-result').click();
+  await page.getByTestId('filter-price').waitFor({ state: 'detached' });
+  await until(() => asked.at(-1)?.includes('min_price=150'), 'the listing asks with the price filter');
+  assertEqual(
+    asked.at(-1),
+    'category=17&categoryId=17&max=250&max_price=200&min=100&min_price=150&page=1&per_page=4',
+    'the bounds in rupees, and the range the slider ran on',
+  );
+});
+
+const MODES = ['light', 'dark', 'rtl'];
+
+/** The language as the saved copy of the store holds it. */
+function savedLanguage(page) {
+  return page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const common = root.common ? JSON.parse(root.common) : null;
+    if (Array.isArray(common?.items)) return common.items.find(([key]) => key === 'language')?.[1] ?? null;
+    return common?.language ?? null;
+  });
+}
+
+/** The colour attribute with its terms, which the refine pages read from the attribute list. */
+const COLOUR = {
+  id: 1,
+  name: 'Colour',
+  slug: 'pa_colour',
+  type: 'color',
+  options: [
+    { term_id: 38, name: 'Black', value: '#1f1f24' },
+    { term_id: 39, name: 'White', value: '#e9e9ee' },
+    { term_id: 40, name: 'Blue', value: '#2b59c3' },
+  ],
+};
+
+async function shot(page, name) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  await delay(400);
+  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+for (const mode of MODES) {
+  test(`listing: the listing, refine and filter pages drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    // The shop's attribute list names no terms; these stand for a shop whose list carries them.
+    await page.route(/\/wc\/v3\/products\/attributes(\?|$)/, (route) => route.fulfill({ json: [COLOUR] }));
+    // Sub-categories under OLED Displays, so that its listing has chips and its category filter choices.
+    const added = await fetch(`${shop.url}/__test/categories/children`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parent: 17, count: 3 }),
+    });
+    assert(added.ok, 'the shop took the sub-categories');
+    await page.goto(app.url);
+    await page.getByTestId('home-blocks').waitFor();
+    if (mode === 'dark') {
+      await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+    }
+    if (mode === 'rtl') {
+      // As the language setting does it: the direction forced and the language saved, then a restart.
+      await page.evaluate(() => {
+        localStorage.setItem('quorvel.forcedDirection', 'rtl');
+        globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
+      });
+      await until(async () => (await savedLanguage(page)) === 'ar', 'the language is saved');
+      await page.reload({ waitUntil: 'commit' });
+      await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+    }
+    await page.getByTestId('home-blocks').waitFor();
+    await page.getByTestId('tab-ShopStack').click();
+    await page.getByTestId('shop-category-16').click();
+    await page.getByTestId('child-category-17').click();
+    await page.getByTestId('product-view').getByTestId('product-card-101').waitFor();
+    // Four products fill the first page, and the shop has no second: the list ends without a spinner.
+    await until(async () => (await page.getByTestId('product-view-more').count()) === 0, 'the list ends');
+    assertEqual(
+      await page.getByTestId('product-view-failed').count(),
+      0,
+      'a page past the end is no failure',
+    );
+    const chips = await page.locator('[data-testid^="category-chip-"]').allTextContents();
+    assertEqual(chips, ['Part 001 & more', 'Part 002 & more', 'Part 003 & more'], 'the chips, names decoded');
+    await shot(page, `listing-${mode}`);
+
+    await page.getByTestId('listing-refine').click();
+    await page.getByTestId('refine-attribute-1').waitFor();
+    await page.getByTestId('refine-sort-rating').click();
+    await shot(page, `refine-${mode}`);
+
+    await page.getByTestId('refine-category').click();
+    await page.getByTestId('filter-category').waitFor();
+    await page.getByTestId('filter-category').getByText('Part 002 & more').click();
+    await shot(page, `filter-category-${mode}`);
+    await page.getByTestId('filter-category').getByRole('button').first().click();
+
+    await page.getByTestId('refine-attribute-1').click();
+    await page.getByTestId('filter-attribute').waitFor();
+    await page.getByTestId('filter-term-40').click();
+    await shot(page, `filter-attribute-${mode}`);
+    await page.getByTestId('filter-attribute').getByRole('button').first().click();
+
+    await page.getByTestId('refine-price').click();
+    await page.getByTestId('filter-price').waitFor();
+    const before = await thumbValue(page, 0);
+    // Right to left the low end is on the right: the lower thumb goes up when dragged to the left.
+    await dragThumb(page, 0, mode === 'rtl' ? -60 : 60);
+    assert((await thumbValue(page, 0)) > before, `the lower thumb went up (${mode})`);
+    await shot(page, `filter-price-${mode}`);
+  });
+}

@@ -1,0 +1,580 @@
+import {
+  useFocusEffect,
+  useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { List, Map } from 'immutable';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { logFailure } from '../../core/api/errors';
+import { cartActions } from '../../core/cart/actions';
+import { cartKeySelector } from '../../core/cart/selectors';
+import type { CartAnswer, CartLine } from '../../core/cart/types';
+import { configsSelector } from '../../core/common/selectors';
+import { mainStack } from '../../core/navigation/routes';
+import { EXTERNAL, GROUPED, SIMPLE, VARIABLE } from '../../core/product/constants';
+import { baseURLSelector } from '../../core/product/selectors';
+import type { ProductRecord, VariationRecord } from '../../core/product/types';
+import Price from '../../home/price/Price';
+import Skeleton, { type SkeletonRect } from '../../home/category/Skeleton';
+import { useConnected } from '../../home/category/useConnected';
+import { isRTL } from '../../platform/layoutDirection';
+import { RefreshControl } from '../../platform/refreshControl';
+import { decodedText } from '../../ui/actions/decodeEntities';
+import WhatssappButton from '../../ui/actions/WhatssappButton';
+import Empty from '../../ui/feedback/Empty';
+import ToastAlert from '../../ui/feedback/ToastAlert';
+import Unconnected from '../../ui/feedback/Unconnected';
+import { Icon } from '../../ui/kit/Icon';
+import { Text } from '../../ui/kit/Text';
+import { ThemedView } from '../../ui/kit/ThemedView';
+import { useTheme } from '../../ui/kit/theme';
+import Container from '../../ui/layout/Container';
+import TextHtml from '../../ui/text/TextHtml';
+import { changeColor, changeSize, mergeStyles } from '../../ui/text/styles';
+import { margin, sizes } from '../../ui/theme';
+import Quantity from '../../ui/widgets/Quantity';
+import Rating from '../../ui/widgets/Rating';
+import ProductExternal from '../grouped/ProductExternal';
+import ProductGroupedWrapper from '../grouped/ProductGroupedWrapper';
+import Option from '../variation/Option';
+import { buildAddToCartItem, stockLabelOf } from './addToCartItem';
+import { CouponOfferBox, useCouponOffer } from './coupon';
+import { DeliveryEstimate } from './delivery';
+import FooterProduct from './FooterProduct';
+import ProductCategoryLine from './ProductCategoryLine';
+import ProductImages from './ProductImages';
+import { OtherComponents } from './otherComponents';
+import { galleryItemsOf, getAllVariations, getProductById } from './productRequests';
+import RelatedProducts from './RelatedProducts';
+import ScrollProductDetail from './ScrollProductDetail';
+import { canOrder, preselection, updateSelection, type ChosenVariation } from './variationQuantities';
+
+/** The params of "products1": a product record, or the id of one to load. */
+export interface ProductDetailParams {
+  product?: ProductRecord;
+  /** "itemDefault" from the default product card; not read here. */
+  from?: string;
+  id?: number | string;
+  type?: string;
+}
+
+export interface ProductDetailScreenProps {
+  route: RouteProp<ParamListBase> & { params?: ProductDetailParams };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+}
+
+const WINDOW = Dimensions.get('window');
+const GALLERY_HEIGHT = 0.7 * WINDOW.height;
+const SCROLL_TO_VARIATIONS = 400;
+const RESET_ON_FOCUS_MS = 500;
+const RESET_AFTER_ADD_MS = 1000;
+const BUY_NOW_DELAY_MS = 500;
+const BAR_COLOR = '#f0f4f7';
+const OFFLINE = 'No internet connection';
+// Names and headings start where the reader starts, whatever the language of the shop's text.
+const startAligned = { textAlign: isRTL() ? 'right' : 'left' } as const;
+const BUY_NOW = 1;
+
+/** The skeleton's bars for a window of that size. */
+export function skeletonRects(width: number, height: number): SkeletonRect[] {
+  const half = (width - 20) / 2;
+  return [
+    { x: 10, y: -40, width: width - 20, height: 90 },
+    { x: 25, y: 5, width: 60, height: 10 },
+    { x: 0.35 * width, y: 5, width: 60, height: 10 },
+    { x: 0.9 * width, y: 5, width: 0.08 * width, height: 10 },
+    { x: 10, y: 25, width: width - 20, height: height / 2 },
+    { x: 10, y: height / 1.81, width: 140, height: 15 },
+    { x: 10, y: height / 1.63, width: 100, height: 10 },
+    { x: 10, y: height / 1.56, width: width - 20, height: 10 },
+    { x: 10, y: height / 1.49, width: width - 50, height: 10 },
+    { x: 10, y: height / 1.43, width: 90, height: 20 },
+    { x: 285, y: height / 1.43, width: 90, height: 20 },
+    { x: 5, y: height / 1.15, width: half, height: 50 },
+    { x: 15 + half, y: height / 1.15, width: half, height: 50 },
+  ];
+}
+
+/** The cart's lines whichever form the store holds them in (a restored cart may come back as a list). */
+function cartLinesOf(cart: unknown): CartLine[] | null {
+  if (List.isList(cart)) return (cart as List<unknown>).toJS() as CartLine[];
+  return Array.isArray(cart) ? (cart as CartLine[]) : null;
+}
+
+const isOn = (configs: unknown, key: string) =>
+  Boolean(Map.isMap(configs) && (configs as Map<string, unknown>).get(key));
+
+/** The bar between sections, across the whole window. */
+function SectionBar() {
+  return <View style={styles.bar} />;
+}
+
+/** The live product screen: one product, its variations or quantity, and its add to the cart. */
+export default function ProductDetailScreen({ route, navigation }: ProductDetailScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const connected = useConnected() !== false;
+  const base = useSelector(baseURLSelector);
+  const configs = useSelector(configsSelector);
+  const cartKey = useSelector(cartKeySelector);
+  // The params are read once, when the screen opens.
+  const [params] = useState<ProductDetailParams>(() => route.params ?? {});
+  const byId = params.type === 'product';
+
+  const [currentProduct, setCurrentProduct] = useState<ProductRecord | undefined>(params.product);
+  const [variationList, setVariationList] = useState<VariationRecord[]>([]);
+  const [selectedVariations, setSelectedVariations] = useState<ChosenVariation[]>([]);
+  const [resetSteppers, setResetSteppers] = useState(false);
+  const [simpleQuantity, setSimpleQuantity] = useState(1);
+  // On from the first drawing when loading by id, so the empty view never flashes before the load.
+  const [isLoading, setIsLoading] = useState(byId);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [addLoading, setAddLoading] = useState(false);
+  const [buyNowLoading, setBuyNowLoading] = useState(false);
+  const [showViewCart, setShowViewCart] = useState(false);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const addLoadingRef = useRef(false);
+  const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const { couponInfo, offerAmount, offerCode, offerText } = useCouponOffer(currentProduct);
+  const galleryItems = useMemo(() => galleryItemsOf(currentProduct), [currentProduct]);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    return () => {
+      // Answers and timers that come after the screen closed change nothing.
+      open.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const markAdding = (on: boolean) => {
+    addLoadingRef.current = on;
+    setAddLoading(on);
+  };
+
+  const updateQuantity = useCallback((variation: VariationRecord, count: number) => {
+    setSelectedVariations((selected) => updateSelection(selected, variation, count));
+  }, []);
+
+  const updateSimpleQuantity = useCallback((count: number) => setSimpleQuantity(count), []);
+
+  const takeVariations = useCallback((list: VariationRecord[]) => {
+    if (!open.current) return;
+    const preselected = preselection(list);
+    if (preselected.length > 0) setSelectedVariations(preselected);
+    setVariationList(list);
+  }, []);
+
+  const takeProduct = useCallback((product: ProductRecord) => {
+    if (!open.current) return;
+    setCurrentProduct(product);
+  }, []);
+
+  const fetchData = useCallback(() => {
+    if (byId) {
+      setIsLoading(true);
+      getProductById(base, params.id)
+        .then(takeProduct, (error: unknown) => {
+          logFailure('Loading the product', error);
+          if (open.current) ToastAlert(OFFLINE);
+        })
+        .finally(() => {
+          if (open.current) setIsLoading(false);
+        });
+      getAllVariations(base, params.id).then(takeVariations, (error: unknown) =>
+        logFailure('Loading the variations', error),
+      );
+    } else if (params.product?.type === VARIABLE) {
+      getAllVariations(base, params.product.id).then(takeVariations, (error: unknown) =>
+        logFailure('Loading the variations', error),
+      );
+    }
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getProductDataByAPI = (id: number | string) => {
+    const failed = (error: unknown) => {
+      logFailure('Refreshing the product', error);
+      if (!open.current) return;
+      setIsLoading(false);
+      setIsRefreshing(false);
+      ToastAlert(OFFLINE);
+    };
+    getProductById(base, id).then((product) => {
+      if (!open.current) return;
+      setIsLoading(false);
+      setIsRefreshing(false);
+      takeProduct(product);
+    }, failed);
+    getAllVariations(base, id).then(takeVariations, failed);
+  };
+
+  const handleRefresh = () => {
+    if (!connected) {
+      ToastAlert(OFFLINE);
+      return;
+    }
+    const id = currentProduct?.id ?? params.id;
+    if (id === undefined) return;
+    setIsRefreshing(true);
+    getProductDataByAPI(id);
+  };
+
+  useEffect(fetchData, [fetchData]);
+
+  const viewCartCheck = useCallback(() => {
+    const lines = cartLinesOf(cartKey);
+    if (!currentProduct || lines === null) return;
+    setShowViewCart(lines.some((line) => Number(line?.product_id) === Number(currentProduct.id)));
+  }, [cartKey, currentProduct]);
+  const viewCartCheckRef = useRef(viewCartCheck);
+  viewCartCheckRef.current = viewCartCheck;
+
+  useFocusEffect(
+    useCallback(() => {
+      setSelectedVariations([]);
+      setResetSteppers(true);
+      later(() => setResetSteppers(false), RESET_ON_FOCUS_MS);
+      viewCartCheckRef.current();
+    }, [later]),
+  );
+
+  // The product arriving while the screen has focus counts as a focus for the view-cart check.
+  const productId = currentProduct?.id;
+  useEffect(() => {
+    if (focused && productId !== undefined) viewCartCheckRef.current();
+  }, [focused, productId]);
+
+  const goToCart = () => navigation.navigate(mainStack.myCart, { showBack: 1 });
+
+  const addToCartFun = (mode?: unknown) => {
+    const product = currentProduct;
+    if (!product) return;
+    const buyNow = mode === BUY_NOW;
+    const wasAdding = addLoadingRef.current;
+    if (buyNow) setBuyNowLoading(true);
+    else markAdding(true);
+    const stop = () => {
+      markAdding(false);
+      setBuyNowLoading(false);
+    };
+
+    if (product.type === VARIABLE && selectedVariations.length === 1) setResetSteppers(true);
+    const item = buildAddToCartItem({
+      product,
+      selected: selectedVariations,
+      simpleQuantity,
+      offerAmount,
+      couponInfo,
+    });
+    if (product.type === VARIABLE) {
+      if (!item) {
+        stop();
+        scrollRef.current?.scrollTo({ x: 0, y: SCROLL_TO_VARIATIONS, animated: true });
+        ToastAlert(connected ? 'Please select variation' : OFFLINE);
+        return;
+      }
+      // A second press of the add button while the first add is unanswered adds nothing more.
+      if (!buyNow && wasAdding) return;
+    } else if (product.type === SIMPLE) {
+      markAdding(false);
+    }
+    if (!item) {
+      // Grouped and external products are added from their own bodies; the footer never adds 0 units.
+      stop();
+      return;
+    }
+    dispatch(
+      cartActions.addToCart(item, (answer: CartAnswer) => {
+        if (!open.current) return;
+        stop();
+        if ('success' in answer && answer.success) {
+          setResetSteppers(true);
+          later(() => {
+            setResetSteppers(false);
+            ToastAlert('Added to cart successfully!');
+          }, RESET_AFTER_ADD_MS);
+          setSelectedVariations([]);
+          setShowViewCart(true);
+          if (buyNow) later(goToCart, BUY_NOW_DELAY_MS);
+        } else if ('error' in answer) {
+          // The choice stays, so the steppers show it again rather than holding 0 over it.
+          setResetSteppers(false);
+          ToastAlert(answer.error.message);
+        }
+      }),
+    );
+  };
+
+  const showPrice = (product: ProductRecord) => {
+    const label = stockLabelOf(product.stock_status);
+    const color = label.tone === 'success' ? theme.colors.success : theme.colors.error;
+    return (
+      <View style={styles.priceRow} testID="product-price-row">
+        <Price
+          price_format={{
+            normal_price: product.price,
+            regular_price: product.regular_price,
+            sale_price: product.sale_price,
+          }}
+          type="variable"
+          h4
+          isPercentSale={false}
+        />
+        <View style={styles.stock}>
+          <Icon name={label.icon} type="feather" size={21} color={color} />
+          <Text medium h4 style={{ color }} testID="product-stock-label">
+            {label.text}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  const outOfStock = (
+    <View style={styles.outOfStock}>
+      <Text style={styles.red}>Out of stock</Text>
+    </View>
+  );
+
+  const variationRow = (variation: VariationRecord) => {
+    const orderable = canOrder(variation.stock_status);
+    const chosen = selectedVariations.find((entry) => Number(entry.id) === Number(variation.id));
+    return (
+      <View key={String(variation.id)} style={styles.variationRow} testID={`variation-${variation.id}`}>
+        <Option type="select" option={variation.attributes?.[0]} disabled={!orderable} />
+        {orderable ? (
+          <View style={styles.stepper}>
+            {/* The stepper starts from what the selection holds, and starts afresh when a reset ends, so
+                what it shows is always what an add would send. */}
+            <Quantity
+              key={resetSteppers ? 'held' : 'free'}
+              value={chosen?.quantity ?? 0}
+              stock={variation.stock_quantity}
+              onChange={(count) => updateQuantity(variation, count)}
+              style={styles.stepperBox}
+              {...(resetSteppers ? { quantityNew: 0 } : {})}
+            />
+          </View>
+        ) : (
+          outOfStock
+        )}
+      </View>
+    );
+  };
+
+  const showInfoType = (product: ProductRecord) => {
+    switch (product.type) {
+      case EXTERNAL:
+        return <ProductExternal product={product} />;
+      case GROUPED:
+        return <ProductGroupedWrapper product={product} />;
+      case VARIABLE:
+        return (
+          <View testID="product-variations">
+            {variationList.map(variationRow)}
+            <SectionBar />
+          </View>
+        );
+      case SIMPLE:
+        return canOrder(product.stock_status) ? (
+          <View testID="product-simple-quantity">
+            <Quantity
+              value={simpleQuantity}
+              simpleProduct
+              stock={product.stock_quantity}
+              onChange={updateSimpleQuantity}
+            />
+            <SectionBar />
+          </View>
+        ) : (
+          outOfStock
+        );
+      default:
+        return null;
+    }
+  };
+
+  const whatsApp = (
+    <WhatssappButton
+      formProduct
+      product_name={{
+        MainUrlDomain: currentProduct?.permalink ?? '',
+        product_name: currentProduct?.name ?? '',
+        product_id: currentProduct?.id ?? '',
+      }}
+    />
+  );
+
+  if (!connected && !currentProduct) return <Unconnected />;
+
+  if (isLoading) {
+    return (
+      <ThemedView style={styles.screen} testID="product-detail-loading">
+        <Skeleton
+          width={WINDOW.width}
+          height={WINDOW.height}
+          rects={skeletonRects(WINDOW.width, WINDOW.height)}
+          style={styles.skeleton}
+        />
+        {whatsApp}
+      </ThemedView>
+    );
+  }
+
+  if (!currentProduct) {
+    // A product that could not be loaded: the header with its way back, and why the page is empty.
+    return (
+      <View style={styles.screen} testID="product-detail-empty">
+        <ScrollProductDetail headerTitle="" contentContainerStyle={styles.emptyContent}>
+          <Empty
+            icon="info"
+            title={t('empty:text_title_product_detail')}
+            subTitle={t('empty:text_subtitle_product_detail')}
+          />
+        </ScrollProductDetail>
+        {whatsApp}
+      </View>
+    );
+  }
+
+  const product = currentProduct;
+  const footer =
+    isOn(configs, 'toggleCheckout') && product.purchasable === true && canOrder(product.stock_status) ? (
+      <FooterProduct
+        onPressAddCart={showViewCart ? goToCart : () => addToCartFun()}
+        onPressViewCart={() => addToCartFun(BUY_NOW)}
+        loading={addLoading}
+        butNowLoading={buyNowLoading}
+        viewCartButton={showViewCart}
+      />
+    ) : null;
+  const firstPicture = galleryItems[0]?.src;
+  const related = Array.isArray(product.related_ids) ? product.related_ids : [];
+
+  return (
+    <View style={styles.screen} testID="product-detail">
+      <ScrollProductDetail
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} progressViewOffset={50} />
+        }
+        setRef={(view) => {
+          scrollRef.current = view;
+        }}
+        headerTitle={decodedText(product.name)}
+        imageElement={
+          galleryItems.length > 0 ? (
+            <ProductImages
+              images={galleryItems}
+              product_id={product.id}
+              url={product.permalink}
+              name_product={product.name}
+              height={GALLERY_HEIGHT}
+            />
+          ) : null
+        }
+        footerElement={footer}
+      >
+        <Container style={styles.body}>
+          <View style={styles.categoryRow}>
+            <ProductCategoryLine product={product} style={[styles.categoryLine, startAligned]} />
+            {isOn(configs, 'toggleReviewProduct') ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                testID="product-rating"
+                onPress={() =>
+                  navigation.navigate(mainStack.product_review, {
+                    product_id: product.id,
+                    image: firstPicture,
+                    name: product.name,
+                    rating_count: product.rating_count,
+                    average_rating: product.average_rating,
+                    product,
+                  })
+                }
+              >
+                <Rating size={12} startingValue={Number(product.average_rating) || 0} readonly />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <Text h4 medium style={[styles.name, startAligned]} testID="product-name">
+            {decodedText(product.name)}
+          </Text>
+          {showPrice(product)}
+          <CouponOfferBox offerAmount={offerAmount} offerCode={offerCode} offerText={offerText} />
+          {isOn(configs, 'toggleShortDescriptionProduct') && product.short_description ? (
+            <View>
+              <TextHtml
+                value={product.short_description}
+                style={mergeStyles(changeSize('h6'), changeColor(theme.Text.third.color))}
+              />
+              <SectionBar />
+            </View>
+          ) : null}
+          <Text style={[styles.heading, startAligned]}>Select variant</Text>
+          {showInfoType(product)}
+          <DeliveryEstimate product={product} />
+          <OtherComponents product={product} />
+        </Container>
+        {related.length > 0 ? (
+          <View style={styles.related}>
+            <RelatedProducts data={related.join(',')} />
+          </View>
+        ) : null}
+      </ScrollProductDetail>
+      {whatsApp}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  skeleton: { marginTop: 50 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 80 },
+  body: { marginVertical: margin.large },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: margin.small / 2 },
+  categoryLine: { flex: 1, marginEnd: margin.base },
+  name: { marginBottom: margin.small },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
+  stock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heading: { fontSize: sizes.h4, fontWeight: 'bold', marginBottom: 10, marginTop: margin.large },
+  variationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: margin.small,
+  },
+  // Every stepper as wide as the widest stock hint under it, so the rows line up.
+  stepper: { width: 140 },
+  stepperBox: { alignSelf: 'center', width: 100 },
+  outOfStock: { width: '33%', alignItems: 'center' },
+  red: { color: 'red', textAlign: 'center' },
+  bar: {
+    width: WINDOW.width,
+    height: 8,
+    marginTop: 20,
+    marginHorizontal: -16,
+    backgroundColor: BAR_COLOR,
+  },
+  related: { marginBottom: margin.big },
+});

@@ -1,0 +1,118 @@
+import '../../../ui/i18n';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { ProductActionTypes as types } from '../../../core/product/constants';
+import ReviewScreen from '../ReviewScreen';
+import WriteReviewScreen from '../WriteReviewScreen';
+import { renderRoutes, signedIn, testStore, withBase } from './harness';
+
+vi.mock('../../../core/settings', () => ({ settings: {} }));
+
+let local: LocalShop;
+beforeAll(async () => {
+  local = await startLocalShop();
+});
+afterAll(() => local.close());
+beforeEach(() => {
+  local.shop.reset();
+  local.shop.requests.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const reviewRequests = () =>
+  local.received('/api/quorvel/products/reviews').filter((request) => request.method === 'GET');
+const rows = () => screen.queryAllByTestId(/^review-\d+$/);
+
+function openReviews(params: object, base: unknown = local.baseRecord()) {
+  const app = testStore({ edits: [withBase(base)] });
+  return { ...renderRoutes({ Reviews: ReviewScreen as never }, { store: app.store, params }), app };
+}
+
+describe('ReviewScreen', () => {
+  it('asks for a rating count above 100 in pages of 100 and lists every review', async () => {
+    openReviews({ product_id: 148, rating_count: 102 });
+    await waitFor(() => expect(rows()).toHaveLength(102));
+    expect(reviewRequests().map((request) => request.query)).toEqual([
+      { product: '148', per_page: '100', page: '1' },
+      { product: '148', per_page: '100', page: '2' },
+    ]);
+  });
+
+  it('asks for the rating count in one page when it fits, and shows the summary of what came', async () => {
+    openReviews({ product_id: 124, rating_count: 5 });
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(reviewRequests().map((request) => request.query)).toEqual([
+      { product: '124', per_page: '5', page: '1' },
+    ]);
+    expect(screen.getByTestId('review-average').textContent).toMatch(/^\d\.\d$/);
+  });
+
+  it.each([
+    ['a rating count of 0 asks for nothing', { product_id: 101, rating_count: 0 }, local_base, 0],
+    [
+      'a refused request',
+      { product_id: 101, rating_count: 10 },
+      () => ({ ...local.baseRecord(), header_key_value: 'stale' }),
+      1,
+    ],
+  ])('%s: "0", no rows, and the write button', async (_label, params, base, requests) => {
+    openReviews(params, base());
+    await screen.findByTestId('review-write');
+    expect(screen.getByTestId('review-average').textContent).toBe('0');
+    expect(rows()).toEqual([]);
+    expect(reviewRequests()).toHaveLength(requests);
+  });
+
+  it('opens the write-review screen with the picture, name and product id', async () => {
+    const { current } = openReviews({
+      product_id: 101,
+      rating_count: 0,
+      image: 'http://x.test/p.png',
+      name: 'OLED',
+    });
+    fireEvent.click(await screen.findByTestId('review-write'));
+    await waitFor(() => expect(current()?.name).toBe('ProductReviewFromScreen'));
+    expect(current()?.params).toEqual({ image: 'http://x.test/p.png', name: 'OLED', product_id: 101 });
+  });
+});
+
+function local_base() {
+  return local.baseRecord();
+}
+
+describe('writing a review', () => {
+  it('signed in: posts the review, returns to the list, which asks again for 100 and shows it', async () => {
+    const customer = local.shop.logins[0]!;
+    const app = testStore({
+      worker: true,
+      edits: [withBase(local.baseRecord()), signedIn({ displayName: 'Asha K', email: customer.email })],
+    });
+    const { routes } = renderRoutes(
+      { ProductReviewScreen: ReviewScreen as never, ProductReviewFromScreen: WriteReviewScreen as never },
+      { store: app.store, params: { product_id: 104, rating_count: 12, name: 'LCD Display' } },
+    );
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    fireEvent.click(screen.getByTestId('review-write'));
+    fireEvent.change(within(await screen.findByTestId('write-review-field')).getByTestId('RN-text-input'), {
+      target: { value: 'Bright and sharp' },
+    });
+    fireEvent.click(screen.getByLabelText('3'));
+    await act(async () => fireEvent.click(screen.getByTestId('write-review-submit')));
+
+    await waitFor(() => expect(routes()).toEqual(['ProductReviewScreen']));
+    await waitFor(() => expect(rows()).toHaveLength(13));
+    expect(screen.getByText('Bright and sharp')).toBeInTheDocument();
+    const posted = local.received('/api/quorvel/products/reviews').find((r) => r.method === 'POST');
+    expect(posted?.body).toEqual({
+      product_id: '104',
+      review: 'Bright and sharp',
+      reviewer: 'Asha K',
+      reviewer_email: customer.email,
+      rating: '3',
+    });
+    expect(reviewRequests().at(-1)?.query).toEqual({ product: '104', per_page: '100', page: '1' });
+    expect(app.types()).toContain(types.ADD_REVIEW_SUCCESS);
+    app.stop();
+  });
+});

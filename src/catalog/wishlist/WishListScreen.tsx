@@ -1,0 +1,117 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { isImmutable } from 'immutable';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { removeWishList } from '../../core/common/actions';
+import { countWishListSelector, wishListSelector } from '../../core/common/selectors';
+import { homeTabs } from '../../core/navigation/routes';
+import { fetchWishList } from '../../core/product/actions';
+import { baseURLSelector, dataWishListSelector, loadingWishListSelector } from '../../core/product/selectors';
+import { useConnected } from '../../home/category/useConnected';
+import type { CardProduct } from '../../home/product/cardParts';
+import ProductItem from '../../home/product/ProductItem';
+import { isRTL } from '../../platform/layoutDirection';
+import WhatssappButton from '../../ui/actions/WhatssappButton';
+import Empty from '../../ui/feedback/Empty';
+import Unconnected from '../../ui/feedback/Unconnected';
+import { CartIcon, TextHeader } from '../../ui/header/HeaderWidgets';
+import { Header } from '../../ui/kit/Header';
+import { useTheme } from '../../ui/kit/theme';
+import { ThemedView } from '../../ui/kit/ThemedView';
+import SwipeRow from './SwipeRow';
+import WishListSkeleton from './WishListSkeleton';
+
+type Id = number | string;
+
+/** The wished ids as a plain list in the order they were added. */
+export function idsOf(wishList: unknown): Id[] {
+  const list = isImmutable(wishList) ? (wishList as { toArray(): unknown[] }).toArray() : wishList;
+  return Array.isArray(list) ? (list as Id[]) : [];
+}
+
+const sameIds = (a: readonly Id[], b: readonly Id[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
+
+/** The wish-list tab: the wished products as rows that a swipe opens to remove them. */
+export default function WishListScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch();
+  const connected = useConnected();
+  const wishList = idsOf(useSelector(wishListSelector));
+  const countWishlist = useSelector(countWishListSelector);
+  const prepared = useSelector(dataWishListSelector);
+  const loading = useSelector(loadingWishListSelector) === true;
+  const base = useSelector(baseURLSelector);
+
+  const fetchData = (ids: Id[] = wishList) => dispatch(fetchWishList(ids, base));
+  const removeItem = (id: Id) => dispatch(removeWishList(id));
+
+  // Asked for on opening, and again whenever the wished ids change (here, on a card, or by a heart).
+  const asked = useRef<Id[] | null>(null);
+  useEffect(() => {
+    if (asked.current && sameIds(asked.current, wishList)) return;
+    asked.current = wishList;
+    fetchData(wishList);
+  });
+
+  const data = prepared.toJS() as CardProduct[];
+  const rtl = isRTL();
+
+  const renderData = (products: CardProduct[]) =>
+    products.length > 0 ? (
+      <FlatList
+        data={products}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item, index }) => (
+          <SwipeRow
+            rtl={rtl}
+            onRemove={() => removeItem(item.id as Id)}
+            style={index === 0 ? [styles.first, { borderTopColor: theme.colors.border }] : undefined}
+            testID={`wishlist-row-${item.id}`}
+          >
+            <ProductItem type="wishlist" item={item} />
+          </SwipeRow>
+        )}
+      />
+    ) : (
+      <Empty
+        icon="heart"
+        // The kit's default set has no "heart"; the app's hearts are Font Awesome's.
+        avatarProps={{ icon: { type: 'font-awesome' } }}
+        title={t('empty:text_title_wishlist')}
+        titleButton={t('common:text_go_shopping')}
+        clickButton={() => navigation.navigate(homeTabs.shop)}
+      />
+    );
+
+  if (connected === false) return <Unconnected />;
+
+  return (
+    <ThemedView style={styles.fill} testID="wishlist-screen">
+      <Header
+        centerComponent={
+          <View testID="wishlist-title">
+            <TextHeader
+              title={t('common:text_wishList')}
+              subtitle={t(countWishlist > 1 ? 'common:text_items' : 'common:text_item', {
+                count: countWishlist,
+              })}
+            />
+          </View>
+        }
+        rightComponent={<CartIcon inStack={1} />}
+      />
+      <View style={styles.fill}>{loading ? <WishListSkeleton /> : renderData(data)}</View>
+      <WhatssappButton />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  first: { borderTopWidth: 1 },
+});

@@ -1,0 +1,389 @@
+// The core's requests under every way a shop can fail, through the app's own store against the local shop:
+// a server error, an answer later than the client waits, text that is not JSON, JSON of the wrong shape and
+// a dropped connection. Whatever the failure, no worker may crash, leave a flag a screen waits on running,
+// store what the failure sent, or lose what the user keeps (cart, language, theme, wish list).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { driver as banner } from '../../platform/banner';
+import { getItem } from '../../platform/keyValueStore';
+import { startLocalShop, pointSettings, type LocalShop } from '../api/__tests__/localShop';
+import { fetch as http } from '../api/fetch';
+import { getBlogs } from '../blog/services';
+import { add, product } from '../cart/__tests__/cartStore';
+import { CART_ITEMS_KEY } from '../cart/constants';
+import { getProductReviews } from '../product/services';
+import { getReviewByVendorId, getVendors } from '../vendor/services';
+import createAppStore, { type AppStore } from '../store';
+import { fromStorable } from '../store/immutableTransform';
+import type { Map } from 'immutable';
+
+vi.mock('../settings', () => ({ settings: {} }));
+vi.mock('../common/reloadApp', () => ({ reloadApp: vi.fn() }));
+
+const KINDS = ['error', 'delay', 'text', 'shape', 'drop'] as const;
+type Kind = (typeof KINDS)[number];
+// Short, so an answer held back by the shop fails the request quickly.
+const TIME_OUT = '400';
+const CUSTOMER = { id: 7, first_name: 'Aarav', last_name: 'Sharma', email: 'aarav.sharma@example.com' };
+
+let local: LocalShop;
+let app: ReturnType<typeof createAppStore>;
+const env = () => ({ QUORVEL_SHOP_URL: local.url, QUORVEL_REQUEST_TIMEOUT_MS: TIME_OUT });
+
+async function setFault(fault: { path: string; kind: Kind; method?: string; body?: unknown }) {
+  const answer = await globalThis.fetch(`${local.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(answer.ok).toBe(true);
+}
+const clearFaults = () => globalThis.fetch(`${local.url}/__test/faults`, { method: 'DELETE' });
+
+/**
+ * Wrong shapes of an answer: the shop's record of nulls and empty texts (undefined here), a bare null, and
+ * a list holding a null and an empty text.
+ */
+const WRONG_SHAPES = [undefined, null, [null, '']];
+
+/** Every fault once, and every wrong shape the route is to be tried with. */
+const faultsOf = (shapes: unknown[] = WRONG_SHAPES) => [
+  ...KINDS.filter((kind) => kind !== 'shape').map((kind) => ({ kind, body: undefined as unknown })),
+  ...shapes.map((body) => ({ kind: 'shape' as const, body })),
+];
+
+const state = () => app.store.getState();
+const dispatch = (action: Record<string, unknown>) => app.store.dispatch(action as never);
+const toJS = (value: unknown) => (value as { toJS?: () => unknown } | undefined)?.toJS?.() ?? value;
+
+/** What the user keeps: in the store, and as the device holds it for the next start. */
+async function kept() {
+  await app.persistor.flush();
+  const root = JSON.parse((await getItem('persist:root')) ?? '{}') as Record<string, string>;
+  const saved = (slice: string) => fromStorable(JSON.parse(root[slice] ?? 'null')) as Map<string, unknown>;
+  const choices = (common: Map<string, unknown>, cart: Map<string, unknown>) => ({
+    cart: toJS(cart.get('cart_key')),
+    language: common.get('language'),
+    theme: common.get('theme'),
+    wishList: toJS(common.get('wishList')),
+  });
+  return {
+    held: choices(state().common, state().cart),
+    saved: choices(saved('common'), saved('cart')),
+    deviceCart: JSON.parse((await getItem(CART_ITEMS_KEY)) ?? 'null') as unknown,
+  };
+}
+
+beforeAll(async () => {
+  local = await startLocalShop({ QUORVEL_REQUEST_TIMEOUT_MS: TIME_OUT });
+});
+afterAll(() => local.close());
+
+// A fresh profile for each route, signed in, with a choice of everything the user keeps.
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  pointSettings(env());
+  local.shop.reset();
+  banner.reset();
+  app = createAppStore();
+  await vi.waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  dispatch({ type: 'product/BASE_URL', payload: local.baseRecord() });
+  dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { token: '', user: CUSTOMER } });
+  dispatch({ type: 'common/SWITCH_MODE' });
+  dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
+  dispatch({ type: 'product/ADD_WISHLIST', payload: { product_id: 42 } });
+  expect(await add(app.store.dispatch, product(42), 2)).toEqual({ success: true });
+});
+afterEach(async () => {
+  app.persistor.pause();
+  await clearFaults();
+  vi.restoreAllMocks();
+});
+
+type State = ReturnType<AppStore['getState']>;
+
+interface WorkerRoute {
+  name: string;
+  /** The shop path the fault is laid on; a trailing * takes every path below it. */
+  path: string;
+  method?: string;
+  /** The wrong shapes to answer; undefined stands for the shop's record of nulls and empty texts. */
+  shapes?: unknown[];
+  /** Puts the slice where the run starts, with the route still answering. */
+  before?: () => Promise<void>;
+  action: () => Record<string, unknown>;
+  /** The flag a screen waits on; without one, the run is given the client's time-out to end. */
+  flag?: (s: State) => unknown;
+  /** What the failure must leave as it was. */
+  held: (s: State) => unknown;
+  /** Whether the user is told of the failure in a danger banner. */
+  told: boolean;
+}
+
+let processingOrder = 0;
+async function findOrder() {
+  const orders = await http.get<{ id: number }[]>('/wc/v3/orders?customer=7&status=processing');
+  processingOrder = orders[0]!.id;
+}
+
+/** The signed-in customer's book as the shop has it, so a failure has something to lose. */
+async function loadBook() {
+  dispatch({ type: 'address/GET_ADDRESS' });
+  await vi.waitFor(() => expect((state().address_book.get('address') as { size: number }).size).toBe(2));
+}
+/** The entry the seeded book marks active. */
+const ACTIVE_ENTRY = '31';
+const BOOK_SHAPES = [...WRONG_SHAPES, [], { status: true, message: '', address: null }];
+
+const WORKER_ROUTES: WorkerRoute[] = [
+  {
+    name: 'coupon add (server cart)',
+    path: '/wp-json/velmaro/v1/add-discount',
+    action: () => ({ type: 'cart/ADD_COUPON', payload: { code: 'SAVE10' } }),
+    flag: (s) => s.cart.get('cart_update_add_coupon_loading'),
+    held: (s) => toJS(s.cart.get('cart_key')),
+    told: true,
+  },
+  {
+    name: 'coupon removal (server cart)',
+    path: '/wp-json/velmaro/v1/remove-coupon',
+    action: () => ({ type: 'cart/REMOVE_COUPON', payload: { code: 'SAVE10' } }),
+    flag: (s) => s.cart.get('cart_update_delete_coupon_loading'),
+    held: (s) => toJS(s.cart.get('cart_key')),
+    told: true,
+  },
+  {
+    name: 'shipping methods',
+    path: '/wp-json/velmaro/v1/shipping-methods',
+    action: () => ({ type: 'checkout/GET_SHIPPING_METHODS' }),
+    flag: (s) => s.checkout.getIn(['shipping_methods', 'loading']),
+    held: (s) => toJS(s.checkout.get('shipping_methods')),
+    told: true,
+  },
+  {
+    name: 'order review',
+    path: '/wp-json/velmaro/v1/update-order-review',
+    action: () => ({ type: 'checkout/UPDATE_ORDER_REVIEW', payload: {} }),
+    flag: (s) => s.checkout.getIn(['update_order', 'loading']),
+    held: (s) => s.checkout.getIn(['update_order', 'nonce']),
+    told: false,
+  },
+  {
+    name: 'checkout',
+    path: '/wp-json/velmaro/v1/checkout',
+    action: () => ({ type: 'checkout/CHECKOUT', payload: { data: {} } }),
+    flag: (s) => s.checkout.getIn(['checkout', 'loading']),
+    held: (s) => [s.checkout.getIn(['checkout', 'result']), s.checkout.getIn(['checkout', 'redirect'])],
+    told: false,
+  },
+  {
+    name: 'address book',
+    path: '/api/*',
+    before: loadBook,
+    shapes: BOOK_SHAPES,
+    action: () => ({ type: 'address/GET_ADDRESS' }),
+    flag: (s) => s.address_book.get('loading'),
+    held: (s) => toJS(s.address_book.filter((_, key) => key !== 'loading' && key !== 'loadingAddUpdate')),
+    told: false,
+  },
+  {
+    name: 'new address',
+    path: '/api/*',
+    before: loadBook,
+    shapes: BOOK_SHAPES,
+    action: () => ({
+      type: 'address/ADD_ADDRESS',
+      payload: {
+        address: {
+          type: 'Office',
+          first_name: 'Aarav',
+          last_name: 'Sharma',
+          email: 'aarav.sharma@example.com',
+          phone_no: '9845012345',
+          address_1: '2 MG Road',
+          address_2: '',
+          city: 'Bengaluru',
+          state: 'Karnataka',
+          pin_code: '560001',
+          country: 'India',
+        },
+        callBack: () => undefined,
+      },
+    }),
+    flag: (s) => s.address_book.get('loadingAddUpdate'),
+    held: (s) => toJS(s.address_book.filter((_, key) => key !== 'loading' && key !== 'loadingAddUpdate')),
+    told: false,
+  },
+  {
+    name: 'active address',
+    path: '/api/*',
+    before: loadBook,
+    shapes: BOOK_SHAPES,
+    action: () => ({
+      type: 'address/CHANGE_ACTIVE_ADDRESS',
+      payload: { address: toJS((state().address_book.get('address') as { last(): unknown }).last()) },
+    }),
+    // The chosen entry shows as active at once; after a failure the one active before must come back.
+    flag: (s) => (toJS(s.address_book.get('activeAddress')) as { id?: unknown } | null)?.id !== ACTIVE_ENTRY,
+    held: (s) => toJS(s.address_book.filter((_, key) => key !== 'loading' && key !== 'loadingAddUpdate')),
+    told: false,
+  },
+  {
+    name: 'order update',
+    path: '/wp-json/wc/v3/orders/*',
+    before: findOrder,
+    shapes: [...WRONG_SHAPES, []],
+    action: () => ({
+      type: 'order/UPDATE_ORDER',
+      payload: { id: processingOrder, customer_note: 'Call first' },
+    }),
+    flag: (s) => s.order.get('updateOrderPending'),
+    held: (s) => toJS(s.order.get('order')),
+    told: true,
+  },
+  {
+    name: 'refund (order read)',
+    path: '/wp-json/wc/v3/orders/*',
+    method: 'GET',
+    before: findOrder,
+    action: () => ({ type: 'order/REFUND_ORDER', payload: { id: processingOrder, amount: '1' } }),
+    flag: (s) => s.order.get('loadingRefund'),
+    held: (s) => toJS(s.order.get('order')),
+    told: true,
+  },
+  {
+    name: 'refund',
+    path: '/wp-json/wc/v3/orders/*',
+    method: 'POST',
+    before: findOrder,
+    shapes: [...WRONG_SHAPES, []],
+    action: () => ({ type: 'order/REFUND_ORDER', payload: { id: processingOrder, amount: '1' } }),
+    flag: (s) => s.order.get('loadingRefund'),
+    held: (s) => toJS(s.order.get('order')),
+    told: true,
+  },
+  {
+    name: 'review',
+    path: '/api/quorvel/products/reviews',
+    method: 'POST',
+    action: () => ({
+      type: 'product/ADD_REVIEW',
+      payload: {
+        data: {
+          product_id: 101,
+          review: 'Fits my phone well.',
+          reviewer: 'Aarav Sharma',
+          reviewer_email: CUSTOMER.email,
+          rating: 4,
+        },
+        BASE_URL: local.baseRecord(),
+      },
+    }),
+    flag: (s) => s.product.getIn(['reviews', 'loadingAdd']),
+    held: (s) => toJS(s.product.getIn(['reviews', 'resultType'])),
+    told: true,
+  },
+  {
+    name: 'rating counts',
+    path: '/wp-json/velmaro/v1/rating-count',
+    action: () => ({ type: 'product/FETCH_RATING', payload: { id: 101 } }),
+    held: (s) => toJS(s.product.getIn(['reviews', 'resultType'])),
+    told: false,
+  },
+  {
+    name: 'store detail',
+    path: '/wp-json/velmaro/v1/vendor/*',
+    shapes: [...WRONG_SHAPES, [{ id: 21, store_name: 'Lakshmi Traders' }]],
+    action: () => ({ type: 'vendor/FETCH_VENDOR_DETAIL', payload: 21 }),
+    flag: (s) => s.vendor.get('loading'),
+    held: (s) => toJS(s.vendor.get('data')),
+    told: false,
+  },
+];
+
+describe('core workers, with their route failing in each way', () => {
+  it.each(WORKER_ROUTES)('$name', async (route) => {
+    await route.before?.();
+    const before = await kept();
+    expect(before.held).toMatchObject({ language: 'ar', theme: 'dark', wishList: [42] });
+    expect(before.saved).toEqual(before.held);
+    expect(before.deviceCart).toEqual(before.held.cart);
+    for (const { kind, body } of faultsOf(route.shapes)) {
+      const held = route.held(state());
+      await setFault({
+        path: route.path,
+        kind,
+        ...(route.method ? { method: route.method } : {}),
+        ...(body !== undefined ? { body } : {}),
+      });
+      banner.reset();
+      dispatch(route.action());
+      if (!route.flag) await new Promise((resolve) => setTimeout(resolve, Number(TIME_OUT) + 200));
+      await vi.waitFor(
+        () => {
+          expect(route.flag?.(state()) ?? false, `${kind}: the flag settles`).toBe(false);
+          if (route.told) expect(banner.history(), `${kind}: the user is told`).not.toEqual([]);
+        },
+        { timeout: 3000, interval: 20 },
+      );
+      // Let the run end before judging what it left.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const shown = banner.history();
+      if (route.told) {
+        expect(
+          shown.map((b) => b.type),
+          kind,
+        ).toEqual(['danger']);
+        // The shop's own message or the client's, never a slip of the code reading a broken answer.
+        expect(shown[0]!.message, kind).not.toMatch(/^$|Cannot read|is not a function|is not iterable/);
+      } else {
+        expect(shown, kind).toEqual([]);
+      }
+      expect(route.held(state()), `${kind}: nothing from the failure is stored`).toEqual(held);
+      expect(await kept(), `${kind}: what the user keeps`).toEqual(before);
+      await clearFaults();
+    }
+  });
+});
+
+interface ServiceRoute {
+  name: string;
+  path: string;
+  shapes?: unknown[];
+  call: () => Promise<unknown>;
+}
+
+// Services that screens call themselves: each must reject, so the screen ends its loading and shows its
+// message, rather than resolve with something that is not what it asked for.
+const SERVICE_ROUTES: ServiceRoute[] = [
+  {
+    name: 'posts',
+    path: '/wp-json/wp/v2/posts',
+    call: () => getBlogs({ per_page: 3 }),
+  },
+  {
+    name: 'stores',
+    path: '/wp-json/velmaro/v1/vendors',
+    call: () => getVendors({ per_page: 4 }),
+  },
+  {
+    name: 'store reviews',
+    path: '/wp-json/dokan/v1/stores/*',
+    call: () => getReviewByVendorId(21, { per_page: 10, page: 1 }),
+  },
+  {
+    name: 'product reviews',
+    path: '/wp-json/wc/v3/products/reviews',
+    call: () => getProductReviews({ id: 101, rating_count: 5 }),
+  },
+];
+
+describe('services screens call, with their route failing in each way', () => {
+  it.each(SERVICE_ROUTES)('$name', async (route) => {
+    await expect(route.call()).resolves.toBeDefined();
+    for (const { kind, body } of faultsOf(route.shapes)) {
+      await setFault({ path: route.path, kind, ...(body !== undefined ? { body } : {}) });
+      await expect(route.call(), kind).rejects.toThrow();
+      await clearFaults();
+    }
+  });
+});
