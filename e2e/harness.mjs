@@ -37,3 +37,22 @@ export function assertEqual(actual, expected, message) {
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${message}: expected ${e}, got ${a}`);
 }
+
+/**
+ * Polls `check` every 100 ms until it gives a true value, which it returns. A check that throws counts as
+ * not yet (the page may be between two loads); past the time-out the last error is named.
+ */
+export async function until(check, message, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    try {
+      const value = await check();
+      if (value) return value;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out: ${message}${last ? ` (last error: ${last.message ?? last})` : ''}`);
+}

@@ -1,17 +1,7 @@
 // The slideshow, categories and banners blocks in Chromium, on their gallery page: the slides play and loop
 // by themselves and follow a swipe, a tile opens its sub-categories, a banner and a slide follow their links.
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    const value = await check();
-    if (value) return value;
-    await delay(50);
-  }
-  throw new Error(`timed out: ${message}`);
-}
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 let visits = 0;
 

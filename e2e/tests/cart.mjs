@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -14,16 +13,6 @@ const cartTabMarked = (page) =>
       return style.backgroundColor === 'rgb(230, 0, 35)' && parseFloat(style.width) < 16;
     });
   });
-
-/** Polls `check` until it holds. */
-async function until(check, message, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 const deviceCart = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('@cartItems') ?? 'null'));
 const sliceCart = (page) => page.evaluate(() => globalThis.__quorvelStore.getState().cart.get('cart_key'));

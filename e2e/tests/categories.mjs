@@ -2,19 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
-
-/** Polls `check` until it holds. */
-async function until(check, message, timeout = 8000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 async function openDrawer(page, app) {
   await page.goto(app.url);

@@ -3,61 +3,31 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
-
-/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
-async function until(check, message, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      const value = await check();
-      if (value) return value;
-    } catch {
-      // the page is between two loads
-    }
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 const deviceCart = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('@cartItems') ?? 'null'));
 
 /**
- * The route a screen was opened with, read from the screen's own props: the navigator hands every screen
- * its `route`. `testID` marks an element the screen draws.
+ * The focused route's name and params as the app's navigation holds them, once the element marked `testID`
+ * (drawn by that route's screen) is there.
  */
-const routeOf = (page, testID) =>
-  page.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`);
-    if (!node) return null;
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = node[key]; fiber; fiber = fiber.return) {
-      const route = fiber.memoizedProps?.route;
-      if (route?.name) return { name: route.name, params: route.params ?? null };
-    }
-    return null;
-  }, testID);
+async function routeOf(page, testID) {
+  await page.getByTestId(testID).waitFor();
+  return page.evaluate(() => window.__quorvelPlatform.navigation.current());
+}
 
 /**
- * Opens "products1" with these params from the home tabs, as a link from outside a screen would (the cart
- * lines and order lines that open products by id are not built yet).
+ * Opens "products1" with these params above the home tabs, as a link from outside a screen would (the cart
+ * lines and order lines that open products by id are not built yet). A product screen already open is
+ * closed first, so the new one reads its params afresh.
  */
 async function openProduct(page, params) {
-  await page.evaluate((routeParams) => {
-    const node = document.querySelector('[data-testid="home-tabs"]');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = node[key]; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps?.navigation;
-      // The stack's own navigation pushes a new copy even when a product screen is open already.
-      if (typeof navigation?.push === 'function') {
-        navigation.push('products1', routeParams);
-        return;
-      }
-    }
-    throw new Error('no stack navigation above the home tabs');
-  }, params);
+  await page.evaluate(
+    (routeParams) => window.__quorvelPlatform.navigation.openFresh('products1', routeParams),
+    params,
+  );
 }
 
 /** The "+" or "-" key of the stepper inside the element marked `testID`. */
@@ -104,7 +74,11 @@ test('detail: variation quantities go to the device cart as one line each, Buy N
   app,
 }) => {
   await openBatteryFromHome(page, app);
-  assertEqual((await routeOf(page, 'product-detail'))?.params, { id: 114, type: 'product' }, 'opened by id');
+  assertEqual(
+    await routeOf(page, 'product-detail'),
+    { name: 'products1', params: { id: 114, type: 'product' } },
+    'opened by id',
+  );
   assertEqual(await page.getByTestId('product-name').textContent(), 'Battery for Kairo X5', 'the product');
   await page.getByTestId('variation-1141').waitFor();
 
@@ -225,6 +199,8 @@ test('detail: an external product opens its address from its own button', async 
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
   await openProduct(page, { id: 153, type: 'product' });
+  await page.getByTestId('product-external').waitFor();
+  await shoot(page, 'product-external', 'detail-external-light.png');
   await page.getByTestId('product-external').click();
   await until(() => page.evaluate(() => window.__quorvelPlatform.linking.opened()), 'a link is opened').then(
     (opened) => assertEqual(opened, ['https://partner.example.com/rework-station'], 'the address'),
@@ -238,9 +214,29 @@ test('detail: a product that cannot be loaded keeps the header with its way back
   await openProduct(page, { id: 999999, type: 'product' });
   await page.getByTestId('product-detail-empty').waitFor();
   await page.getByText('Getting product failed').waitFor();
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, 'detail-empty-light.png') });
   await page.getByTestId('product-detail-header').getByRole('button').first().click();
   await page.getByTestId('home-tabs').waitFor();
   assert(await page.getByTestId('home-tabs').isVisible(), 'back on the home tabs');
+
+  // The empty view's own button leads back to the shop too, closing the product screen.
+  await openProduct(page, { id: 999999, type: 'product' });
+  await page.getByText('Getting product failed').waitFor();
+  await page.getByRole('button', { name: 'Shop now' }).click();
+  await until(
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()))?.name !== 'products1',
+    'the product screen is closed',
+  );
+  await until(
+    () =>
+      page
+        .getByTestId('product-detail-empty')
+        .count()
+        .then((n) => n === 0),
+    'no empty view left',
+  );
 });
 
 test('detail: screenshots of a variable product in light, dark and right to left', async ({ page, app }) => {

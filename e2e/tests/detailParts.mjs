@@ -3,17 +3,7 @@
 // the zoom viewer opens on the tapped picture and closes on a swipe down.
 import fs from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
-
-async function until(check, message, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    const value = await check();
-    if (value) return value;
-    await delay(50);
-  }
-  throw new Error(`timed out: ${message}`);
-}
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 let visits = 0;
 
@@ -136,4 +126,124 @@ test('detail parts: the zoom viewer opens on the tapped picture and a swipe down
     await page.mouse.move(box.x + box.width / 2, box.y + 200 + step * 20);
   await page.mouse.up();
   await until(async () => (await viewer.count()) === 0, 'closed by the swipe');
+});
+
+/** A value of the common slice as the saved copy of the store holds it. */
+function savedCommon(page, name) {
+  return page.evaluate((key) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const common = root.common ? JSON.parse(root.common) : null;
+    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === key)?.[1] ?? null;
+    return common?.[key] ?? null;
+  }, name);
+}
+
+/** Product 101 on the live screen by id, as a home-block link opens it, scrolled to its related cards. */
+async function openLiveProduct(page) {
+  await page.evaluate(() =>
+    window.__quorvelPlatform.navigation.openFresh('products1', { id: 101, type: 'product' }),
+  );
+  await page.getByTestId('gallery-pager').waitFor();
+  await until(
+    async () => (await videos(page)).some((video) => video.source.endsWith('/media/part-demo.webm')),
+    'the video page after the pictures',
+  );
+  const related = page.getByTestId('related-products').last();
+  await related.waitFor();
+  await until(async () => (await related.getByTestId(/^product-card-/).count()) > 0, 'the related cards');
+  return related;
+}
+
+async function shootRelated(page, related, name) {
+  await related.evaluate((node) => {
+    const scroller = node.closest('[data-testid="product-detail-scroll"]');
+    scroller.scrollTop += node.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 200;
+  });
+  await delay(500);
+  fs.mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/detailParts-live-${name}.png` });
+}
+
+test('detail parts: the live screen shows the video after the pictures and related cards that push their own screen', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  let related = await openLiveProduct(page);
+  await page.screenshot({ path: 'e2e/screenshots/detailParts-live-top-light.png' });
+  await shootRelated(page, related, 'related-light');
+
+  const card = related.getByTestId(/^product-card-/).first();
+  const id = Number((await card.getAttribute('data-testid')).slice('product-card-'.length));
+  await card.click();
+  const opened = await until(async () => {
+    const route = await page.evaluate(() => window.__quorvelPlatform.navigation.current());
+    return route?.params?.product?.id === id ? route : null;
+  }, 'the related product on a screen of its own');
+  assertEqual(opened.name, 'products1', 'the live detail screen');
+  // The header's back arrow of the screen on top.
+  await page
+    .locator('[data-testid="product-detail-header"]:visible')
+    .last()
+    .getByRole('button')
+    .first()
+    .click();
+  await until(async () => {
+    const route = await page.evaluate(() => window.__quorvelPlatform.navigation.current());
+    return route?.params?.id === 101;
+  }, 'back on the product it came from');
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  related = await openLiveProduct(page);
+  await page.screenshot({ path: 'e2e/screenshots/detailParts-live-top-dark.png' });
+  await shootRelated(page, related, 'related-dark');
+
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
+  await page.evaluate(() =>
+    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
+  );
+  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await page.reload({ waitUntil: 'commit' });
+  await until(
+    // Evaluations that fail while the page reloads count as not yet.
+    () => page.evaluate(() => document.documentElement.dir === 'rtl').catch(() => false),
+    'right to left',
+    20000,
+  );
+  await page.getByTestId('home-tabs').waitFor();
+  related = await openLiveProduct(page);
+  await page.screenshot({ path: 'e2e/screenshots/detailParts-live-top-rtl.png' });
+  // Right to left the pages run leftwards: the video, last, lies furthest to the left.
+  await page.locator('[data-testid="gallery-pager"]:visible').evaluate((pager) => {
+    pager.scrollLeft = -4 * pager.clientWidth;
+  });
+  await until(async () => (await videos(page)).some((video) => video.playing), 'the video plays on its page');
+  await delay(500);
+  await page.screenshot({ path: 'e2e/screenshots/detailParts-live-video-rtl.png' });
+
+  // The zoom viewer opens on the tapped picture right to left as well.
+  await page.locator('[data-testid="gallery-pager"]:visible').evaluate((pager) => {
+    pager.scrollLeft = -2 * pager.clientWidth;
+  });
+  await delay(300);
+  await page.locator('[data-testid="gallery-page-2"]:visible').click();
+  const viewer = page.getByTestId('zoom-viewer');
+  await viewer.waitFor();
+  const onShow = await until(
+    () =>
+      viewer.evaluate((node) => {
+        const scroller = [...node.querySelectorAll('div')].find(
+          (div) => div.scrollWidth > div.clientWidth + 1,
+        );
+        return scroller && scroller.scrollLeft !== 0
+          ? Math.round(Math.abs(scroller.scrollLeft) / scroller.clientWidth)
+          : null;
+      }),
+    'the viewer scrolled to the tapped picture',
+  );
+  assertEqual(onShow, 2, 'the third picture on show');
+  await shootRelated(page, related, 'related-rtl');
 });

@@ -1,21 +1,7 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
-
-/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
-async function until(check, message, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch {
-      // the page is between two loads
-    }
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 async function setFault(shop, fault) {
   const answer = await fetch(`${shop.url}/__test/faults`, {

@@ -2,23 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
-
-/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
-async function until(check, message, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch {
-      // the page is between two loads
-    }
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 /** The product list requests the page sent, as query strings, in order. */
 function watchListRequests(page) {
@@ -97,8 +83,9 @@ test('listing: 30 products by price, dearest first, page to the end in order, th
   await page.getByTestId('refine-sort-price-desc').click();
   await page.getByTestId('refine-result').click();
   await page.getByTestId('refine-screen').waitFor({ state: 'detached' });
+  // The short new first page may at once be followed by page 2: any request after the choice counts.
   await until(
-    () => asked.at(-1) === 'category=15&categoryId=15&order=desc&orderby=price&page=1&per_page=4',
+    () => asked.includes('category=15&categoryId=15&order=desc&orderby=price&page=1&per_page=4'),
     'page 1 asked again by price',
   );
 
@@ -279,6 +266,93 @@ test('listing: the price filter at a rate of 2, thumbs moved to 300 and 400 with
   );
 });
 
+test("listing: the attribute filter on the shop's own attribute list narrows the listing", async ({
+  page,
+  app,
+  shop,
+}) => {
+  const asked = watchListRequests(page);
+  await openListing(page, app, 17, asked);
+  await page.getByTestId('product-view').getByTestId('product-card-105').waitFor();
+  await page.getByTestId('listing-refine').click();
+  await page.getByTestId('refine-attribute-1').waitFor();
+  const rows = await Promise.all(
+    [1, 2, 3, 4].map((id) => page.getByTestId(`refine-attribute-${id}`).textContent()),
+  );
+  // Only the printable text: the chevron is a glyph of the icon font.
+  assertEqual(
+    rows.map((row) => row.replace(/[^\x20-\x7e]/g, '').trim()),
+    ['Colour', 'Capacity', 'Grade', 'Brand'],
+    'one row per shop attribute',
+  );
+  await page.getByTestId('refine-attribute-1').click();
+  await page.getByTestId('filter-attribute').waitFor();
+  const terms = await page.locator('[data-testid^="filter-term-"]').allTextContents();
+  assertEqual(terms, ['Black', 'White', 'Blue', 'Green', 'Silver', 'Purple'], "the shop's terms, in order");
+  assertEqual(await page.getByTestId('attribute-color').count(), 0, 'plain terms have no swatch');
+  await page.getByTestId('filter-term-41').click();
+  await page.getByTestId('filter-term-41').getByTestId('refine-check').waitFor();
+  await page.getByTestId('filter-attribute').getByTestId('refine-result').click();
+  await page.getByTestId('refine-screen').waitFor({ state: 'detached' });
+  const query = 'attribute=pa_colour&attribute_term=41&category=17&categoryId=17&page=1&per_page=4';
+  await until(() => asked.at(-1) === query, 'the listing asks by the chosen term');
+  const expected = await fetch(`${shop.url}/api/products/products?${query}`, {
+    headers: { [shop.shop.headerKey.name]: shop.shop.headerKey.value },
+  })
+    .then((answer) => answer.json())
+    .then((list) => list.map((product) => product.id));
+  assert(expected.length > 0, 'the shop has green OLED displays');
+  await until(async () => (await cardIds(page)).join() === expected.join(), 'only the green ones are listed');
+});
+
+test('listing: closing a listing a chip opened drops the shared sort for the next page beneath', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const added = await fetch(`${shop.url}/__test/categories/children`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ parent: 15, count: 1 }),
+  });
+  const { first } = await added.json();
+  const asked = watchListRequests(page);
+  await offerUncategorizedUnderDisplays(page, shop);
+  await openListing(page, app, 15, asked);
+  // The first pages fill the screen; the rest wait for the end of the list.
+  await until(async () => (await cardIds(page)).length >= 4, 'the first page');
+  await page.evaluate(() =>
+    globalThis.__quorvelStore.dispatch({
+      type: 'product/SORT_BY_PRODUCT',
+      payload: {
+        key: 'price-desc',
+        title: 'Sort by price: high to low',
+        query: { order: 'desc', orderby: 'price' },
+      },
+    }),
+  );
+  await page.getByTestId(`category-chip-${first}`).click();
+  await until(
+    () => asked.includes(`category=${first}&categoryId=${first}&order=desc&orderby=price&page=1&per_page=4`),
+    'the listing on top asks with the shared sort',
+  );
+  await page.getByTestId('listing-empty').waitFor();
+  await page.getByTestId('products-screen').last().getByRole('button').first().click();
+  await until(async () => (await page.getByTestId('products-screen').count()) === 1, 'back to the first');
+  const back = asked.length;
+  const shown = (await cardIds(page)).length;
+  await until(async () => {
+    await scrollToEnd(page);
+    return asked.slice(back).some((query) => query.startsWith('category=15&'));
+  }, 'the next page beneath is asked');
+  const next = asked.slice(back).find((query) => query.startsWith('category=15&'));
+  assertEqual(
+    next,
+    `category=15&categoryId=15&page=${shown / 4 + 1}&per_page=4`,
+    'the next page beneath is asked without the sort',
+  );
+});
+
 const MODES = ['light', 'dark', 'rtl'];
 
 /** The language as the saved copy of the store holds it. */
@@ -291,18 +365,31 @@ function savedLanguage(page) {
   });
 }
 
-/** The colour attribute with its terms, which the refine pages read from the attribute list. */
-const COLOUR = {
-  id: 1,
-  name: 'Colour',
-  slug: 'pa_colour',
-  type: 'color',
-  options: [
-    { term_id: 38, name: 'Black', value: '#1f1f24' },
-    { term_id: 39, name: 'White', value: '#e9e9ee' },
-    { term_id: 40, name: 'Blue', value: '#2b59c3' },
-  ],
+/** Swatch colours for the shop's Colour terms, whose attribute the shop files as plain ("select") terms. */
+const SWATCHES = {
+  Black: '#1f1f24',
+  White: '#e9e9ee',
+  Blue: '#2b59c3',
+  Green: '#2e8b57',
+  Silver: '#c0c0c8',
+  Purple: '#6a4c93',
 };
+
+/** The shop's attribute list as it answers it, its Colour drawn as a colour attribute. */
+async function colourAsSwatches(route) {
+  const answer = await route.fetch();
+  const attributes = await answer.json();
+  const json = attributes.map((attribute) =>
+    attribute.slug === 'pa_colour'
+      ? {
+          ...attribute,
+          type: 'color',
+          options: attribute.options.map((term) => ({ ...term, value: SWATCHES[term.name] ?? '' })),
+        }
+      : attribute,
+  );
+  await route.fulfill({ response: answer, json });
+}
 
 async function shot(page, name) {
   await page.waitForLoadState('networkidle');
@@ -318,8 +405,7 @@ for (const mode of MODES) {
     shop,
   }) => {
     fs.mkdirSync(screenshots, { recursive: true });
-    // The shop's attribute list names no terms; these stand for a shop whose list carries them.
-    await page.route(/\/wc\/v3\/products\/attributes(\?|$)/, (route) => route.fulfill({ json: [COLOUR] }));
+    await page.route(/\/wc\/v3\/products\/attributes(\?|$)/, colourAsSwatches);
     // Sub-categories under OLED Displays, so that its listing has chips and its category filter choices.
     const added = await fetch(`${shop.url}/__test/categories/children`, {
       method: 'POST',

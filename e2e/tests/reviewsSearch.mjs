@@ -2,21 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const SCRIPT =
   '/api/search/wp-content/plugins/ajax-search-for-woocommerce-premium/includes/Engines/TNTSearchMySQL/Endpoints/search.php';
-
-/** Polls `check` until it holds. */
-async function until(check, message, timeout = 8000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 async function openApp(page, app) {
   await page.goto(app.url);
@@ -90,6 +80,34 @@ test('reviews and search: reviews rated 5, 4 and 4 show "4.3" and the chart 0, 0
   assertEqual(new Set(edges).size, 1, 'the bars line up');
 });
 
+test("reviews and search: a product's rating line opens its reviews, all of them in pages of at most 100", async ({
+  page,
+  app,
+  shop,
+}) => {
+  const product = shop.shop.state.products.find((p) => p.id === 148);
+  assert(product.rating_count > 100, 'a product with more reviews than one page holds');
+  await openApp(page, app);
+  await open(page, 'products1', { id: 148, type: 'product' });
+  await page.getByTestId('product-rating').click();
+  await page.getByTestId('review-screen').waitFor();
+  await until(
+    async () => (await page.getByTestId(/^review-\d+$/).count()) === product.rating_count,
+    'every review is listed',
+  );
+  const asked = shop.shop.requests.entries
+    .filter((e) => e.method === 'GET' && e.path === '/api/quorvel/products/reviews')
+    .map((e) => e.query);
+  assertEqual(
+    asked,
+    [
+      { product: '148', per_page: '100' },
+      { product: '148', per_page: '100', page: '2' },
+    ],
+    'the pages asked for',
+  );
+});
+
 test('reviews and search: writing a review signed out opens "Login" and posts nothing; signed in, the review appears', async ({
   page,
   app,
@@ -123,7 +141,7 @@ test('reviews and search: writing a review signed out opens "Login" and posts no
   const lastList = shop.shop.requests.entries
     .filter((e) => e.method === 'GET' && e.path === '/api/quorvel/products/reviews')
     .at(-1);
-  assertEqual(lastList.query, { product: '104', per_page: '100', page: '1' }, 'the list is asked for again');
+  assertEqual(lastList.query, { product: '104', per_page: '100' }, 'the list is asked for again');
 });
 
 test('reviews and search: five quick keystrokes send one search request; "screen" is saved to the front', async ({

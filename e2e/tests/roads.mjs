@@ -1,19 +1,5 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
-
-/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
-async function until(check, message, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch {
-      // the page is between two loads
-    }
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 /** A value of the common slice as the saved copy of the store holds it. */
 function savedCommon(page, key) {

@@ -256,3 +256,22 @@ test('a persisted common value comes back after a reload with its collection kin
     `collections keep their kind: ${JSON.stringify(restored)}`,
   );
 });
+
+test('a home block whose code fails to arrive is fetched again, and the app stays up', async ({
+  page,
+  app,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/Testimonials-[^/]*\.js$/, (route) => {
+    if (refused < 2) {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await page.getByTestId('testimonial').first().waitFor({ state: 'attached', timeout: 15000 });
+  assertEqual(refused, 2, 'the block code was refused twice before it came');
+  assert(await page.getByTestId('home-tabs').isVisible(), 'the home tabs stay');
+});

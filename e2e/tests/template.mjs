@@ -3,23 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
-
-/** Polls `check` until it holds; evaluations that fail while the page reloads count as not yet. */
-async function until(check, message, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch {
-      // the page is between two loads
-    }
-    await delay(100);
-  }
-  throw new Error(`timed out: ${message}`);
-}
 
 /** The ids of the visit stack, newest first. */
 const visitStack = (page) =>

@@ -106,6 +106,14 @@ describe('search script', () => {
     );
   });
 
+  it('leaves the picture out for a product without one', async () => {
+    const product = running.shop.state.products.find((/** @type {any} */ p) => p.id === 101);
+    product.images = [];
+    const [entry] = (await search('kairo X5 oled')).body.suggestions;
+    expect(entry.post_id).toBe(101);
+    expect(entry).not.toHaveProperty('thumb_html');
+  });
+
   it.each([
     ['an unknown name', 'zzqx'],
     ['an empty text', ''],

@@ -394,9 +394,22 @@ export function buildSeed({ now = new Date() } = {}) {
       ...(row.spec ?? []),
       ...kind.spec,
     ];
+    // The shop keeps its highlights as wide pictures, one for each selling point of the part's kind.
+    const highlightPictures = kind.highlights.map((_point, n) => {
+      const src = `/images/products/${row.id}-highlight-${n + 1}.png`;
+      artwork.set(src, {
+        kind: top.kind,
+        width: PRODUCT_IMAGE_SIZE,
+        height: Math.round(PRODUCT_IMAGE_SIZE / 2),
+        colour: own.colour,
+        accent: kind.accent,
+        variant: n + 1,
+      });
+      return src;
+    });
     const hidden = [
       ['app_product_specifications', specifications],
-      ['app_product_highlights', kind.highlights],
+      ['app_product_highlights', highlightPictures],
       ['app_faq', kind.faq],
       ['app_return_policy', RETURN_POLICY],
     ];

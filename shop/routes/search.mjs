@@ -70,12 +70,13 @@ export function suggestionsFor(products, query, origin) {
   return found.map((p) => {
     const src = typeof p.images?.[0]?.src === 'string' ? p.images[0].src : '';
     const picture = src.startsWith('/') ? origin + src : src;
+    // A product without a picture comes without the field, which the app answers with its own picture.
     return {
       post_id: p.id,
       value: p.name,
       url: p.permalink,
       type: 'product',
-      thumb_html: picture ? `<img src="${attribute(picture)}">` : '<img src="" class="dgwt-wcas-no-thumb">',
+      ...(picture ? { thumb_html: `<img src="${attribute(picture)}">` } : {}),
       price: searchPriceHtml(p.price_html),
     };
   });

@@ -184,5 +184,5 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  skeletonBox: { marginLeft: 15, marginTop: 20 },
+  skeletonBox: { marginStart: 15, marginTop: 20 },
 });

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadWhenReachable } from '../core/navigation/lazyModule';
 import type { HomeBlockProps } from './blockTypes';
 import Button from './blocks/Button';
 import CountDown from './blocks/CountDown';
@@ -9,9 +10,9 @@ import TextInfo from './blocks/TextInfo';
 export type BlockComponent = ComponentType<HomeBlockProps>;
 
 // The blocks that fetch their own data come in their own modules, fetched the first time a template uses
-// them; the home screen draws them inside a suspense boundary.
+// them; the home screen draws them inside a suspense boundary. Offline, a block waits for the connection.
 function lazyBlock<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): BlockComponent {
-  return lazy(load) as unknown as BlockComponent;
+  return lazy(loadWhenReachable(load)) as unknown as BlockComponent;
 }
 
 /** Block type -> the component that draws it. A type missing here draws nothing. */

@@ -1,5 +1,6 @@
 // The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
 import { driver as catalogRoutes } from '../catalog/review/openRoute';
+import { currentRoute, replace } from '../core/navigation/NavigationService';
 import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
@@ -20,6 +21,14 @@ import { driver as toast } from './toast.web';
 import { driver as videoPlayer } from './videoPlayer.web';
 import { driver as webView } from './webView.web';
 
+/** Where the app's navigation stands, and a route opened afresh above the home tabs as an outside link does. */
+const navigation = {
+  current: currentRoute,
+  openFresh(name: string, params: object = {}): void {
+    replace(name, params);
+  },
+};
+
 const drivers = {
   alert,
   appleSignIn,
@@ -35,6 +44,7 @@ const drivers = {
   layoutDirection,
   linking,
   localNotifications,
+  navigation,
   phoneAuth,
   pushMessaging,
   share,

@@ -1,6 +1,7 @@
 import { toPlain } from '../../core/api/query';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import { Text, type TextProps } from '../../ui/kit/Text';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ProductCategoryLineProps extends TextProps {
   /** The product; its `categories` are read. */
@@ -23,10 +24,10 @@ export function categoryLine(categories: unknown): string {
 }
 
 /** The line of category names above a product's name. */
-export default function ProductCategoryLine({ product, ...textProps }: ProductCategoryLineProps) {
+export default function ProductCategoryLine({ product, style, ...textProps }: ProductCategoryLineProps) {
   const record = toPlain(product) as { categories?: unknown } | null | undefined;
   return (
-    <Text h6 colorThird testID="product-category-line" {...textProps}>
+    <Text h6 colorThird testID="product-category-line" style={[startAligned, style]} {...textProps}>
       {categoryLine(record?.categories)}
     </Text>
   );

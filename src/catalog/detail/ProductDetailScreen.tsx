@@ -22,7 +22,6 @@ import type { ProductRecord, VariationRecord } from '../../core/product/types';
 import Price from '../../home/price/Price';
 import Skeleton, { type SkeletonRect } from '../../home/category/Skeleton';
 import { useConnected } from '../../home/category/useConnected';
-import { isRTL } from '../../platform/layoutDirection';
 import { RefreshControl } from '../../platform/refreshControl';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
@@ -53,6 +52,7 @@ import { galleryItemsOf, getAllVariations, getProductById } from './productReque
 import RelatedProducts from './RelatedProducts';
 import ScrollProductDetail from './ScrollProductDetail';
 import { canOrder, preselection, updateSelection, type ChosenVariation } from './variationQuantities';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** The params of "products1": a product record, or the id of one to load. */
 export interface ProductDetailParams {
@@ -76,8 +76,6 @@ const RESET_AFTER_ADD_MS = 1000;
 const BUY_NOW_DELAY_MS = 500;
 const BAR_COLOR = '#f0f4f7';
 const OFFLINE = 'No internet connection';
-// Names and headings start where the reader starts, whatever the language of the shop's text.
-const startAligned = { textAlign: isRTL() ? 'right' : 'left' } as const;
 const BUY_NOW = 1;
 
 /** The skeleton's bars for a window of that size. */
@@ -428,19 +426,19 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
 
   if (!connected && !currentProduct) return <Unconnected />;
 
-  if (isLoading) {
-    return (
-      <ThemedView style={styles.screen} testID="product-detail-loading">
-        <Skeleton
-          width={WINDOW.width}
-          height={WINDOW.height}
-          rects={skeletonRects(WINDOW.width, WINDOW.height)}
-          style={styles.skeleton}
-        />
-        {whatsApp}
-      </ThemedView>
-    );
-  }
+  const imageLoadingComponents = () => (
+    <ThemedView style={styles.screen} testID="product-detail-loading">
+      <Skeleton
+        width={WINDOW.width}
+        height={WINDOW.height}
+        rects={skeletonRects(WINDOW.width, WINDOW.height)}
+        style={styles.skeleton}
+      />
+      {whatsApp}
+    </ThemedView>
+  );
+
+  if (isLoading) return imageLoadingComponents();
 
   if (!currentProduct) {
     // A product that could not be loaded: the header with its way back, and why the page is empty.
@@ -451,6 +449,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
             icon="info"
             title={t('empty:text_title_product_detail')}
             subTitle={t('empty:text_subtitle_product_detail')}
+            clickButton={() => navigation.navigate(mainStack.home_tab, undefined, { pop: true })}
           />
         </ScrollProductDetail>
         {whatsApp}
@@ -557,7 +556,7 @@ const styles = StyleSheet.create({
   name: { marginBottom: margin.small },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   stock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  heading: { fontSize: sizes.h4, fontWeight: 'bold', marginBottom: 10, marginTop: margin.large },
+  heading: { fontSize: sizes.h4, fontWeight: 'bold', marginBottom: 10 },
   variationRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,10 +6,13 @@ import {
   FlatList,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -18,6 +21,7 @@ import { logFailure } from '../../core/api/errors';
 import { themeSelector } from '../../core/common/selectors';
 import WishListIcon from '../../home/WishListIcon';
 import { defaultProductPicture } from '../../home/product/cardParts';
+import { isRTL } from '../../platform/layoutDirection';
 import { share } from '../../platform/share';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { Icon } from '../../ui/kit/Icon';
@@ -69,6 +73,24 @@ export function pageOnShow(viewable: readonly Pick<ViewToken, 'index' | 'item'>[
   return { paused: !isVideo(first.item as GalleryItem), current: first.index ?? 0 };
 }
 
+/**
+ * The index of the first page at least half on show when the pager has scrolled `offset` from its start
+ * (pages `width` wide), or null when there are no pages.
+ */
+export function pageAtOffset(offset: number, width: number, count: number): number | null {
+  if (count <= 0 || width <= 0) return null;
+  const start = Math.abs(offset) / width;
+  const first = Math.floor(start);
+  // The first page partly off screen still counts while half of it shows.
+  const index = start - first <= 0.5 ? first : first + 1;
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
+// The web's list measures a right-to-left horizontal scroll from the wrong edge (its offsets run negative),
+// so it never reports a later page as seen; there the page on show is worked out from the offset instead,
+// by the same half-shown rule.
+const OFFSET_PAGES = Platform.OS === 'web' && isRTL();
+
 /** The link shared for a product: its page, with the id added to whatever query the page already has. */
 export function shareLink(url: string, productId: number | string): string {
   return `${url}${url.includes('?') ? '&' : '?'}id=${productId}`;
@@ -106,11 +128,28 @@ export default function ProductImages({ images, product_id, url, name_product, h
   const [paused, setPaused] = useState(true);
 
   // The list wants one callback for its whole life.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const shown = pageOnShow(viewableItems);
+  const show = useCallback((viewable: readonly Pick<ViewToken, 'index' | 'item'>[]) => {
+    const shown = pageOnShow(viewable);
     setPaused(shown.paused);
     setCurrent(shown.current);
+  }, []);
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    if (!OFFSET_PAGES) show(viewableItems);
   }).current;
+  const showAt = (offset: number) => {
+    const index = pageAtOffset(offset, PAGE_WIDTH, items.length);
+    show(index === null ? [] : [{ index, item: items[index] }]);
+  };
+  const onScroll = OFFSET_PAGES
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => showAt(event.nativeEvent.contentOffset.x)
+    : undefined;
+  // Without the list's reports, the first page is on show from the start.
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (!OFFSET_PAGES || firstShown.current || items.length === 0) return;
+    firstShown.current = true;
+    showAt(0);
+  });
   const viewabilityConfig = useRef({ itemVisiblePercentThreshold: VISIBLE_SHARE }).current;
 
   // Another screen on top stops the video.
@@ -175,6 +214,8 @@ export default function ProductImages({ images, product_id, url, name_product, h
         renderItem={renderItem}
         extraData={paused}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={OFFSET_PAGES ? 16 : undefined}
         viewabilityConfig={viewabilityConfig}
         ListEmptyComponent={
           <Image
@@ -257,7 +298,12 @@ function ZoomViewer({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           // Opened on the page that was tapped.
-          onLayout={() => pager.current?.scrollTo({ x: (index ?? 0) * PAGE_WIDTH, animated: false })}
+          onLayout={() =>
+            pager.current?.scrollTo({
+              x: (OFFSET_PAGES ? -1 : 1) * (index ?? 0) * PAGE_WIDTH,
+              animated: false,
+            })
+          }
         >
           {items.map((item, page) => (
             <Pressable

@@ -53,6 +53,7 @@ export default function ScrollProductDetail({
   children,
   footerElement,
   setRef,
+  onScroll: onScrollProp,
   ...scrollProps
 }: ScrollProductDetailProps) {
   const { colors } = useTheme();
@@ -70,6 +71,11 @@ export default function ScrollProductDetail({
     // Driven from the event thread: a colour cannot run on the native driver.
     if (target) Animated.timing(fill, { ...target, useNativeDriver: false }).start();
   };
+  const reportScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll(event);
+    // A screen that follows the scroll itself still hears every report.
+    onScrollProp?.(event);
+  };
 
   const background = fill.interpolate({
     inputRange: [0, 1],
@@ -81,7 +87,7 @@ export default function ScrollProductDetail({
       <ScrollView
         {...scrollProps}
         ref={setRef}
-        onScroll={onScroll}
+        onScroll={reportScroll}
         // Every position change: the work per change is one comparison.
         scrollEventThrottle={1}
         keyboardShouldPersistTaps="handled"

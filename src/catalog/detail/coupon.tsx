@@ -16,6 +16,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { Text } from '../../ui/kit';
 import PriceRup from '../../ui/layout/PriceRup';
 import { COUPONS_ALLOWED, firstOptions, PRODUCT_SPECIFIC_COUPONS } from './productAttributes';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** What the product screen reads of the coupon state. */
 export interface CouponOffer {
@@ -202,14 +203,14 @@ export function CouponOfferBox({ offerAmount, offerCode, offerText }: CouponOffe
     <View style={styles.frame} testID="coupon-offer">
       <View style={[styles.row, { backgroundColor: dark ? 'black' : 'white' }]}>
         <View style={[styles.offer, { width: width - 180 }]}>
-          <Text medium h4 style={styles.price}>
+          <Text medium h4 style={[styles.price, startAligned]}>
             {' '}
             <Image source={offerPicture} style={styles.icon} />
             {' Offer price  '}
             <PriceRup />
             {offerAmount}
           </Text>
-          <Text numberOfLines={2} style={styles.text}>
+          <Text numberOfLines={2} style={[styles.text, startAligned]}>
             {offerText}
           </Text>
         </View>
@@ -226,9 +227,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#e5e5e5',
     borderRadius: 3,
     height: 100,
-    paddingLeft: 0.8,
+    paddingStart: 0.8,
     paddingTop: 0.8,
-    paddingRight: 2,
+    paddingEnd: 2,
     marginTop: 5,
     marginBottom: 15,
   },
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  offer: { height: 80, marginLeft: 10, justifyContent: 'center' },
+  offer: { height: 80, marginStart: 10, justifyContent: 'center' },
   price: { color: GREEN, lineHeight: 23, fontSize: 16 },
   icon: { width: 19, height: 19 },
   text: { fontSize: 13, marginTop: 5 },

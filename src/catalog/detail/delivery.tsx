@@ -23,6 +23,7 @@ import { settings } from '../../core/settings';
 import type { RootState } from '../../core/store/rootReducer';
 import ToastAlert from '../../ui/feedback/ToastAlert';
 import { Icon, Text } from '../../ui/kit';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** The device key of the billing and shipping fields saved at login and by the billing editor. */
 export const SAVED_ADDRESS_KEY = '@address';
@@ -243,6 +244,8 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
 
   const mounted = useRef(true);
   const typed = useRef('');
+  // A submitted estimate stands until another submit replaces it.
+  const submitted = useRef(false);
   const check = useRef(pincodeCheck);
   check.current = pincodeCheck;
   const baseRef = useRef(baseRecord);
@@ -272,7 +275,8 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
     const postcode = savedAddress.billing_postcode;
     if (postcode === '') return;
     void savedAddressEstimate(typed.current !== '' ? typed.current : postcode).then((info) => {
-      if (info && mounted.current) setDeliveryInfo(info);
+      // The saved address's answer can come after the user has submitted a code of their own.
+      if (info && mounted.current && !submitted.current) setDeliveryInfo(info);
     });
   }, [savedAddress]);
 
@@ -319,6 +323,7 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
     Keyboard.dismiss();
     setPincodeBusy(true);
     const shown = (eta: number, place: string) => {
+      submitted.current = true;
       const [first, second] = deliveryDays(eta);
       setDeliveryInfo([first, second, `${place} - ${pin}`]);
       setShowDeliveryTo(true);
@@ -371,6 +376,7 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
           style={[
             styles.field,
             inSheet ? styles.sheetField : styles.inlineField,
+            startAligned,
             { width: width - (inSheet ? 150 : 125), color: colours.text },
           ]}
         />
@@ -394,25 +400,27 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
           )}
         </Pressable>
       </View>
-      {pincodeError !== '' ? <Text style={styles.error}>{pincodeError}</Text> : null}
+      {pincodeError !== '' ? <Text style={[styles.error, startAligned]}>{pincodeError}</Text> : null}
     </View>
   );
 
   const hasSaved = savedAddress.billing_postcode !== '';
-  const line = { color: 'grey', fontSize: 12, lineHeight: 17 };
+  const line = [{ color: 'grey', fontSize: 12, lineHeight: 17 }, startAligned];
 
   return (
     <View testID="delivery-estimate">
       {!hasSaved && !showDeliveryTo ? (
         <View style={styles.entry}>
-          <Text style={[styles.prompt, { color: colours.text }]}>Use pincode to check delivery info</Text>
+          <Text style={[styles.prompt, startAligned, { color: colours.text }]}>
+            Use pincode to check delivery info
+          </Text>
           {entryRow(false)}
         </View>
       ) : (
         <View style={styles.placeRow}>
           <View style={{ width: width - 120 }}>
             {showDeliveryTo ? (
-              <Text style={[styles.place, { color: colours.text }]}>
+              <Text style={[styles.place, startAligned, { color: colours.text }]}>
                 <Text bold style={[styles.place, { color: colours.text }]}>
                   {'Delivery to: '}
                 </Text>
@@ -452,14 +460,16 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
             color={dark ? 'white' : 'gray'}
             style={styles.truck}
           />
-          <Text bold numberOfLines={1} style={[styles.expectedText, { color: colours.text }]}>
+          <Text bold numberOfLines={1} style={[styles.expectedText, startAligned, { color: colours.text }]}>
             {`Expected delivery ${deliveryInfo[0]} - ${deliveryInfo[1]}`}
           </Text>
         </View>
       ) : null}
       <View style={[styles.bar, { width }]} />
       <PincodeSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} dark={dark} height={height / 2.5}>
-        <Text style={[styles.sheetPrompt, { color: colours.text }]}>Use pincode to check delivery info</Text>
+        <Text style={[styles.sheetPrompt, startAligned, { color: colours.text }]}>
+          Use pincode to check delivery info
+        </Text>
         {entryRow(true)}
       </PincodeSheet>
     </View>
@@ -482,7 +492,13 @@ function PincodeSheet({ visible, onClose, dark, height, children }: PincodeSheet
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      // Without this the scroll view under the sheet takes the gesture over once it moves, and the drag
+      // never ends here.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > 40) closeRef.current();
+      },
+      onPanResponderTerminate: (_event, gesture) => {
         if (gesture.dy > 40) closeRef.current();
       },
     }),

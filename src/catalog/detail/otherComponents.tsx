@@ -20,6 +20,7 @@ import settingsWhite from '../../assets/images/settingsWhite.png';
 import supportBlack from '../../assets/images/supportBlack.png';
 import supportWhite from '../../assets/images/supportWhite.png';
 import { themeSelector } from '../../core/common/selectors';
+import { isRTL } from '../../platform/layoutDirection';
 import type { ProductRecord } from '../../core/product/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { decodeEntities } from '../../ui/actions/decodeEntities';
@@ -38,6 +39,12 @@ const HEADING_PICTURES = {
 };
 
 const BAR_COLOUR = '#f0f4f7';
+
+// The web build's texts take their direction from their own words, so English lines would keep to the left
+// in a right-to-left layout: each cell and line is aligned to the side the layout starts from.
+const rtl = isRTL();
+const startAligned = { textAlign: rtl ? 'right' : 'left' } as const;
+const endAligned = { textAlign: rtl ? 'left' : 'right' } as const;
 
 /** Arms an ease-in-ease-out layout animation for the next change of the layout. */
 export function toggleFirstBox(): void {
@@ -102,12 +109,12 @@ export function OtherComponents({ product }: OtherComponentsProps) {
             return (
               <View key={`${index}-${option}`} style={[styles.specRow, { borderColor: primary }]}>
                 <View style={[styles.specCell, styles.specLabel, { borderColor: primary }]}>
-                  <Text testID="spec-label" style={[styles.specText, { color: primary, textAlign: 'left' }]}>
+                  <Text testID="spec-label" style={[styles.specText, startAligned, { color: primary }]}>
                     {decodeEntities(label)}
                   </Text>
                 </View>
                 <View style={styles.specCell}>
-                  <Text testID="spec-value" style={[styles.specText, { color: primary, textAlign: 'right' }]}>
+                  <Text testID="spec-value" style={[styles.specText, endAligned, { color: primary }]}>
                     {decodeEntities(value)}
                   </Text>
                 </View>
@@ -122,7 +129,7 @@ export function OtherComponents({ product }: OtherComponentsProps) {
         <View testID="section-supported-models">
           {heading(pictures.support, 15, t('common:supported_models'))}
           {supportedModels.map((option, index) => (
-            <Text key={`${index}-${option}`} style={[styles.model, { color: primary }]}>
+            <Text key={`${index}-${option}`} style={[styles.model, startAligned, { color: primary }]}>
               <Text bold style={{ color: primary }}>
                 {'• '}
               </Text>
@@ -166,7 +173,7 @@ export function OtherComponents({ product }: OtherComponentsProps) {
                 >
                   <Text
                     numberOfLines={1}
-                    style={[styles.questionText, { width: width / 1.3, color: primary }]}
+                    style={[styles.questionText, startAligned, { width: width / 1.3, color: primary }]}
                   >
                     {decodeEntities(question)}
                   </Text>
@@ -181,7 +188,9 @@ export function OtherComponents({ product }: OtherComponentsProps) {
                   />
                 </Pressable>
                 {open ? (
-                  <Text style={[styles.answer, { color: theme.Text.secondary.color }]}>{answer}</Text>
+                  <Text style={[styles.answer, startAligned, { color: theme.Text.secondary.color }]}>
+                    {answer}
+                  </Text>
                 ) : null}
               </View>
             );

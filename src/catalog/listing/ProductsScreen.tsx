@@ -31,11 +31,13 @@ import CategoryList from './CategoryList';
 import ListingSkeleton from './ListingSkeleton';
 import { findCategory, listingQuery, plainRecord } from './listingQuery';
 import {
+  askPage,
   fail,
   firstPageFailed,
   initialPaging,
   loadMore,
   nextPageFailed,
+  pageCounter,
   receive,
   restart,
   type ListedProduct,
@@ -86,7 +88,8 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
   // Fixed while the screen is open: later params carry only a new sort or filter.
   const [fixed] = useState(() => {
     const category = findCategory(params.id, categories);
-    const name = params.name ?? category?.name ?? t('common:text_product');
+    // An empty name is no title: the category's own, or the plain one, stands in.
+    const name = params.name || category?.name || t('common:text_product');
     return { category, categoryId: params.id ?? '', name: decodedText(name) };
   });
   const { category, categoryId } = fixed;
@@ -127,7 +130,7 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
   );
 
   /** Applies a paging step and sends the page it asks for; the answer goes back to that request only. */
-  const loadPage = useCallback(
+  const send = useCallback(
     (step: Step) => {
       apply(step.state);
       const { request } = step;
@@ -150,9 +153,15 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
     [getData],
   );
 
-  const handleLoadMore = useCallback(() => loadPage(loadMore(current.current)), [loadPage]);
-  const handleRefresh = useCallback(() => loadPage(restart(current.current, 'refresh')), [loadPage]);
-  const tryAgain = () => loadPage(restart(current.current));
+  /** Asks one page, by default the one the counter stands at, and applies its answer. */
+  const loadPage = useCallback(
+    (page: number = pageCounter(current.current)) => send(askPage(current.current, page)),
+    [send],
+  );
+
+  const handleLoadMore = useCallback(() => send(loadMore(current.current)), [send]);
+  const handleRefresh = useCallback(() => send(restart(current.current, 'refresh')), [send]);
+  const tryAgain = () => loadPage(1);
 
   const handleCategoryPress = (id: CategoryRecord['id'], name: CategoryRecord['name']) =>
     navigation.dispatch(StackActions.push(mainStack.products, { id, name: decodedText(name) }));
@@ -165,7 +174,7 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
   // Page 1 at the opening, and again whenever the route hands over another sort or filter.
   const routeKey = `${byValue(params.sortBy)}|${byValue(params.filterBy)}`;
   useEffect(() => {
-    loadPage(restart(current.current));
+    loadPage(1);
   }, [routeKey, loadPage]);
 
   useEffect(() => {

@@ -74,6 +74,19 @@ export function loadMore(state: PagingState): Step {
   return ask(state, state.page + 1, { failedPage: null });
 }
 
+/** The page counter: the page on its way, else the last page answered, and page 1 before any. */
+export const pageCounter = (state: PagingState) => state.pending?.page ?? Math.max(state.page, 1);
+
+/**
+ * Page `page`: page 1 starts the list again; any other is asked only while no request is on its way, so
+ * pages never overtake each other.
+ */
+export function askPage(state: PagingState, page: number): Step {
+  if (page <= 1) return restart(state);
+  if (state.pending) return { state, request: null };
+  return ask(state, page, { failedPage: null });
+}
+
 const idOf = (product: ListedProduct) => String(product.id);
 
 /**

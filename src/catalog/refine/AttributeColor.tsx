@@ -1,8 +1,15 @@
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../../ui/kit/theme';
 
 /** A term of a colour attribute: a round swatch of the colour. */
 export default function AttributeColor({ color }: { color?: string }) {
-  return <View style={[styles.swatch, { backgroundColor: color }]} testID="attribute-color" />;
+  const { key } = useTheme();
+  return (
+    <View
+      style={[styles.swatch, key === 'dark' && styles.onDark, { backgroundColor: color }]}
+      testID="attribute-color"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -13,4 +20,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(0,0,0,0.1)',
   },
+  // A dark swatch on the dark theme would have no edge at all.
+  onDark: { borderColor: 'rgba(255,255,255,0.3)' },
 });

@@ -17,7 +17,15 @@ export interface RefineRowProps {
 export default function RefineRow({ title, onPress, rightElement, testID }: RefineRowProps) {
   return (
     <ListItem
-      title={typeof title === 'string' ? <Text h6>{title}</Text> : title}
+      title={
+        typeof title === 'string' ? (
+          <Text h6 style={styles.title}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )
+      }
       bottomDivider
       onPress={onPress}
       containerStyle={styles.row}
@@ -38,5 +46,7 @@ export function Check() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 0 },
+  // A title in a script of the other direction (a Latin category name in Arabic) still starts at the start.
+  title: { textAlign: isRTL() ? 'right' : 'left' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

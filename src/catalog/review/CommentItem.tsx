@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ReviewRecord } from '../../core/product/types';
 import { defaultProductPicture } from '../../home/product/cardParts';
-import { isRTL } from '../../platform/layoutDirection';
 import { Avatar } from '../../ui/kit/Avatar';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
@@ -10,6 +9,7 @@ import { changeColor, changeSize, mergeStyles } from '../../ui/text/styles';
 import { margin, padding } from '../../ui/theme';
 import { timeAgo } from '../../ui/time';
 import Rating from '../../ui/widgets/Rating';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface CommentItemProps {
   data?: Partial<ReviewRecord> | null;
@@ -42,20 +42,21 @@ export default function CommentItem({ data, tz }: CommentItemProps) {
           {timeAgo(typeof data.date_created === 'string' ? data.date_created : null, tz)}
         </Text>
       </View>
-      <TextHtml
-        value={data.review}
-        style={mergeStyles(changeSize('h6'), changeColor(theme.Text.third.color))}
-      />
+      {/* Held to its text's width, so that it starts at the layout's start as the name does. */}
+      <View style={styles.body}>
+        <TextHtml
+          value={data.review}
+          style={mergeStyles(changeSize('h6'), changeColor(theme.Text.third.color))}
+        />
+      </View>
     </View>
   );
 }
-
-// Names and reviews come in the reviewer's own script: they start at the layout's start whatever it is.
-const startAligned = { textAlign: isRTL() ? 'right' : 'left' } as const;
 
 const styles = StyleSheet.create({
   frame: { paddingVertical: padding.large, borderBottomWidth: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: margin.large },
   who: { flex: 1, paddingHorizontal: padding.small },
   age: { fontSize: 9, lineHeight: 12 },
+  body: { alignItems: 'flex-start' },
 });

@@ -12,8 +12,7 @@ export default function Line({ value = 0, total = 1 }: LineProps) {
   const { LimeReviewProduct: colors } = useTheme();
   const share = lineFill(value, total);
   return (
-    <View style={styles.track} testID="review-line">
-      <View style={[StyleSheet.absoluteFill, styles.ground, { backgroundColor: colors.color }]} />
+    <View style={[styles.track, { backgroundColor: colors.color }]} testID="review-line">
       <View
         style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colors.colorRating }]}
         testID="review-line-fill"
@@ -23,8 +22,7 @@ export default function Line({ value = 0, total = 1 }: LineProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  // Only the ground is faded: the filled part keeps its full colour.
-  ground: { borderRadius: 3, opacity: 0.8 },
+  // The whole bar is faded, its filled part with it.
+  track: { height: 6, borderRadius: 3, opacity: 0.8, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
 });

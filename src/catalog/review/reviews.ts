@@ -33,7 +33,9 @@ export async function fetchReviews(
   for (let page = 1; reviews.length < limit; page += 1) {
     let body: unknown;
     try {
-      body = await getShopRoute(base, `${ROUTE}?product=${product}&per_page=${perPage}&page=${page}`, ROUTE);
+      // The first page is the route's own default, so a list that fits one page is asked for plainly.
+      const query = `product=${product}&per_page=${perPage}${page > 1 ? `&page=${page}` : ''}`;
+      body = await getShopRoute(base, `${ROUTE}?${query}`, ROUTE);
     } catch (error) {
       if (page > 1 && error instanceof RequestError && error.code === PAST_THE_END) break;
       throw error;

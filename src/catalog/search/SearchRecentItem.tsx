@@ -36,9 +36,10 @@ export default function SearchRecentItem({ handleRecentKeyword }: SearchRecentIt
       <Text h3 medium style={styles.title}>
         {t('catalog:text_recent_search')}
       </Text>
-      {keywords.map((keyword) => (
+      {keywords.map((keyword, index) => (
         <ListItem
-          key={keyword}
+          // A list written by an earlier version may hold a keyword twice.
+          key={`${index}-${keyword}`}
           bottomDivider
           containerStyle={styles.row}
           onPress={() => handleRecentKeyword?.(keyword)}

@@ -6,6 +6,7 @@ import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import SectionBar from './SectionBar';
 import { decodedText } from '../../ui/actions/decodeEntities';
+import { startAligned } from '../../ui/layout/startAligned';
 
 // The answers open and close with a layout animation, which Android runs only when switched on.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -16,7 +17,7 @@ export interface InfoSectionsProps {
 
 function Heading({ title }: { title: string }) {
   return (
-    <Text bold style={styles.heading}>
+    <Text bold style={[styles.heading, startAligned]}>
       {title}
     </Text>
   );
@@ -60,7 +61,7 @@ export default function InfoSections({ product }: InfoSectionsProps) {
         <View testID="info-models">
           <Heading title="Supported Models" />
           {supportedModels.map((option, index) => (
-            <Text key={index} style={styles.model}>
+            <Text key={index} style={[styles.model, startAligned]}>
               <Text bold>•</Text> {splitOption(option)[0]}
             </Text>
           ))}
@@ -82,14 +83,14 @@ export default function InfoSections({ product }: InfoSectionsProps) {
                   accessibilityState={{ expanded: open }}
                   testID="faq-question"
                 >
-                  <Text bold style={styles.questionText}>
+                  <Text bold style={[styles.questionText, startAligned]}>
                     {decodedText(question)}
                   </Text>
                   {/* The theme's ink rather than plain black, which vanished on the dark theme. */}
                   <Icon name={open ? 'chevron-right' : 'chevron-down'} type="feather" size={30} color={ink} />
                 </Pressable>
                 {open ? (
-                  <Text colorSecondary style={styles.answer} testID="faq-answer">
+                  <Text colorSecondary style={[styles.answer, startAligned]} testID="faq-answer">
                     {answer}
                   </Text>
                 ) : null}

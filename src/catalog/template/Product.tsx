@@ -49,6 +49,7 @@ import SectionBar from './SectionBar';
 import { updateChosen, variationRecords, type ChosenVariation } from './templateCart';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import { nextVisitStack } from './visitStack';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** The params of "ProductScreen": the card's product, or a product id for the single-record loader. */
 export interface TemplateProductParams {
@@ -117,10 +118,9 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
   const getStack = () => dispatch(update_product_id_stack({ id: nextVisitStack(stack, product) }));
 
   useEffect(() => {
-    if (!product.id) return;
     let open = true;
     const cancel = new AbortController();
-    if (isVariable) {
+    if (product.id && isVariable) {
       getVariations(product.id, lang, { signal: cancel.signal }).then(
         (answer) => {
           if (open && Array.isArray(answer)) setVariations(answer.filter((entry) => entry != null));
@@ -263,14 +263,14 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
       >
         <Container style={styles.content}>
           <View style={styles.topRow}>
-            <ProductCategoryLine product={product} style={styles.categories} />
+            <ProductCategoryLine product={product} style={[styles.categories, startAligned]} />
             {configs?.get('toggleReviewProduct') ? (
               <Pressable onPress={openReviews} accessibilityRole="button" testID="template-rating">
                 <Rating readonly size={12} startingValue={Number(product.average_rating) || 0} />
               </Pressable>
             ) : null}
           </View>
-          <Text h2 medium style={styles.name}>
+          <Text h2 medium style={[styles.name, startAligned]}>
             {name}
           </Text>
           {showPrice()}

@@ -6,6 +6,7 @@ import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { padding } from '../../ui/theme';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** An entry of a product's `attributes`, as far as the table reads it. */
 export interface AttributeRow {
@@ -41,10 +42,14 @@ export default function ProductAttribute({ route }: ProductAttributeProps) {
             testID="product-attribute-row"
           >
             <View style={styles.name}>
-              <Text medium>{attribute.name}</Text>
+              <Text medium style={startAligned}>
+                {attribute.name}
+              </Text>
             </View>
             <View style={[styles.options, { borderColor: colors.border }]}>
-              <Text colorSecondary>{optionsText(attribute.options)}</Text>
+              <Text colorSecondary style={startAligned}>
+                {optionsText(attribute.options)}
+              </Text>
             </View>
           </View>
         ))}

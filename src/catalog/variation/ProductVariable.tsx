@@ -13,7 +13,7 @@ import {
 
 export interface ProductVariableProps {
   /** The current choice; only `id`, `name` and `option` of its entries are read. */
-  meta_data?: readonly (ChosenOption & Record<string, unknown>)[] | null;
+  meta_data?: readonly ChosenOption[] | null;
   productAttributes?: readonly PickerProductAttribute[] | null;
   productVariations?: readonly PickerVariation[] | null;
   /** The shop's attribute records. */

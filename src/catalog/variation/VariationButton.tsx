@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { isRTL } from '../../platform/layoutDirection';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import { borderRadius, margin } from '../../ui/theme';
@@ -30,6 +31,12 @@ export default function VariationButton({ title, isSelect = false, disabled = fa
 const styles = StyleSheet.create({
   outer: { borderRadius: borderRadius.base, borderWidth: 1, justifyContent: 'center' },
   inner: { borderRadius: borderRadius.base - 1, borderWidth: 1 },
-  title: { lineHeight: 18, marginVertical: margin.small, marginHorizontal: margin.base },
+  title: {
+    lineHeight: 18,
+    marginVertical: margin.small,
+    marginHorizontal: margin.base,
+    // Latin option names would otherwise keep to the left on a right-to-left page.
+    textAlign: isRTL() ? 'right' : 'left',
+  },
   disabled: { opacity: 0.4 },
 });

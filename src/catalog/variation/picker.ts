@@ -181,9 +181,7 @@ export function prepareAttributes(
 }
 
 /** The choice reduced to its id, name and option; an absent choice is an empty one. */
-export function prepareMetaData(
-  choice: readonly (ChosenOption & Record<string, unknown>)[] | null | undefined,
-): ChosenOption[] {
+export function prepareMetaData(choice: readonly ChosenOption[] | null | undefined): ChosenOption[] {
   if (!Array.isArray(choice) || choice.length === 0) return [];
   return choice.map(({ id, name, option }) => ({ id, name, option }));
 }

@@ -1,7 +1,10 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Shimmer from '../../home/product/Shimmer';
 
-/** The skeleton's drawing box; the bars are laid out in it and stretched to the window's width. */
+/**
+ * The skeleton's drawing box, fitted whole into each row as a picture's view box is: kept in proportion and
+ * centred.
+ */
 const BOX_WIDTH = 355;
 const ROW_HEIGHT = 160;
 
@@ -18,17 +21,23 @@ const BARS: readonly (readonly [number, number, number, number])[] = [
 
 const ROWS = [0, 1, 2, 3, 4];
 
+/** The scale and offsets that fit the box into a row `width` wide and 160 high. */
+function fitBox(width: number): { scale: number; left: number; top: number } {
+  const scale = Math.min(width / BOX_WIDTH, 1);
+  return { scale, left: (width - BOX_WIDTH * scale) / 2, top: (ROW_HEIGHT - ROW_HEIGHT * scale) / 2 };
+}
+
 function SkeletonRow({ width }: { width: number }) {
-  const scale = width / BOX_WIDTH;
+  const { scale, left, top } = fitBox(width);
   return (
     <View style={{ width, height: ROW_HEIGHT }}>
-      <Shimmer width={width} height={150} style={styles.ground} />
+      <Shimmer width={BOX_WIDTH * scale} height={150 * scale} style={[styles.ground, { left, top }]} />
       {BARS.map(([x, y, w, h]) => (
         <Shimmer
           key={`${x}-${y}`}
           width={w * scale}
-          height={h}
-          style={[styles.bar, { left: x * scale, top: y }]}
+          height={h * scale}
+          style={[styles.bar, { left: left + x * scale, top: top + y * scale }]}
         />
       ))}
     </View>
@@ -49,6 +58,6 @@ export default function WishListSkeleton() {
 
 const styles = StyleSheet.create({
   // Fainter than the bars, so the bars read as the row's parts.
-  ground: { position: 'absolute', left: 0, top: 0, opacity: 0.35 },
+  ground: { position: 'absolute', opacity: 0.35 },
   bar: { position: 'absolute' },
 });

@@ -23,6 +23,10 @@ export async function send(url: string, init: RequestInit, route: string): Promi
     timedOut = true;
     controller.abort();
   }, limit);
+  // A caller that goes away (a closed screen) cancels the request as the time-out does.
+  const cancel = () => controller.abort();
+  if (init.signal?.aborted) cancel();
+  else init.signal?.addEventListener('abort', cancel, { once: true });
   try {
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
     return {
@@ -36,6 +40,7 @@ export async function send(url: string, init: RequestInit, route: string): Promi
     throw error;
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -18,6 +18,12 @@ export function navigate(name: string, params: object = {}): void {
   if (navigator?.isReady()) navigator.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
+/** The focused route's name and params; null before the container is ready. */
+export function currentRoute(): { name: string; params?: object } | null {
+  const route = navigator?.isReady() ? navigator.getCurrentRoute() : undefined;
+  return route ? { name: route.name, ...(route.params ? { params: route.params } : {}) } : null;
+}
+
 export function goBack(): void {
   if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }

@@ -26,11 +26,16 @@ const langQuery = (lang: unknown) => encodeQuery({ lang });
  * GET of one of the shop's own routes under `base_url` with the bootstrapped header pair, through the
  * timed request so that a silent shop still ends the call. `route` (no query) names it in failures.
  */
-export async function getShopRoute(base: unknown, relative: string, route: string): Promise<unknown> {
+export async function getShopRoute(
+  base: unknown,
+  relative: string,
+  route: string,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const record = baseRecordOf(base, route);
   const answer = await send(
     record.base_url + relative,
-    { method: 'GET', headers: { [record.header_key_name]: record.header_key_value } },
+    { method: 'GET', headers: { [record.header_key_name]: record.header_key_value }, signal },
     route,
   );
   if (!answer.ok) throw refusal(answer, route);
@@ -39,18 +44,20 @@ export async function getShopRoute(base: unknown, relative: string, route: strin
 
 /**
  * The product list query, straight to the shop's product route. Keys holding empty text are left out (the
- * listing merges its whole filter into the query); the second argument is not used.
+ * listing merges its whole filter into the query); the second argument is not used. A `signal` in the
+ * fourth cancels the request; anything else there is ignored.
  */
 export async function getProducts(
   query: unknown,
   _unused?: unknown,
   base?: unknown,
-  ..._ignored: unknown[]
+  options?: unknown,
 ): Promise<ProductRecord[]> {
   const route = 'products/products';
   const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
   console.log('getProducts', path);
-  const body = await getShopRoute(base, path, route);
+  const signal = isRecord(options) && options.signal instanceof AbortSignal ? options.signal : undefined;
+  const body = await getShopRoute(base, path, route, signal);
   if (!Array.isArray(body)) throw new RequestError('The product list is not a list.', { route });
   return body as ProductRecord[];
 }

@@ -108,7 +108,7 @@ export function BlogRow({
 }: BlogViewProps) {
   const count = loading ? limit : data.length;
   const gap = (index: number) => ({
-    marginRight: index < count - 1 ? padding.small : boxed ? padding.large : 0,
+    marginEnd: index < count - 1 ? padding.small : boxed ? padding.large : 0,
   });
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
@@ -54,74 +54,133 @@ export function readProductList(fields: Fields): ProductListQuery {
   return { kind, include, per_page: blockLimit(fields.limit) };
 }
 
-/** The request of one load: the best sellers first when asked for, then the products themselves. */
-export async function loadProductList(
-  { kind, include, per_page }: ProductListQuery,
-  lang: string,
-  base: unknown,
-  onInclude: (include: string[]) => void,
-): Promise<ProductRecord[]> {
-  let ids = include;
-  if (kind === productListTypes.best_sales) {
-    try {
-      const rows = await topSellers({ period: 'year' });
-      // An empty or failed report leaves the newest products.
-      if (Array.isArray(rows) && rows.length > 0) ids = rows.map((row) => String(row.product_id));
-    } catch (error) {
-      logFailure('Fetching the best sellers', error);
-    }
+/** The ids of one load: the year's best sellers when asked for and reported, else those of the fields. */
+export async function settledIds({ kind, include }: ProductListQuery): Promise<string[]> {
+  if (kind !== productListTypes.best_sales) return include;
+  try {
+    const rows = await topSellers({ period: 'year' });
+    // An empty or failed report keeps the ids of the fields.
+    if (Array.isArray(rows) && rows.length > 0) return rows.map((row) => String(row.product_id));
+  } catch (error) {
+    logFailure('Fetching the best sellers', error);
   }
-  onInclude(ids);
-  return getProducts({ lang, status: 'publish', include: ids.slice(0, per_page), per_page }, {}, base);
+  return include;
 }
 
-/** The "products" home block: the newest products, the year's best sellers or a hand-picked list. */
-export default function ProductList({
-  fields,
-  layout,
-  widthComponent,
-  navigationType,
-  headingElement,
-}: ProductBlockProps) {
+/** What tells one list of products from another: the request sent once the ids are settled. */
+export interface ProductListRequest {
+  /** `signal` cancels the request when the list goes away. */
+  send(
+    ids: string[],
+    query: ProductListQuery,
+    state: RootState,
+    signal: AbortSignal,
+  ): Promise<ProductRecord[]>;
+  /** Names the request in the log when it fails. */
+  label: string;
+}
+
+/** The home block's request: the first `per_page` ids, in the active language. */
+export const blockProductsRequest: ProductListRequest = {
+  send: (ids, { per_page }, state, signal) =>
+    getProducts(
+      { lang: languageSelector(state), status: 'publish', include: ids.slice(0, per_page), per_page },
+      {},
+      baseURLSelector(state),
+      { signal },
+    ),
+  label: 'Fetching the block products',
+};
+
+export interface ProductListLoad {
+  /** What the fields ask for; null when there are no fields to draw. */
+  query: ProductListQuery | null;
+  data: ProductRecord[];
+  loading: boolean;
+  /** The ids the list stands for, once the best sellers are known. */
+  include: string[];
+}
+
+/**
+ * Loads a list of products named by a field record: when it is first shown and whenever the fields change
+ * (compared by value). An answer that comes after newer fields, or after the list has gone, is dropped.
+ */
+export function useProductListLoad(fields: unknown, request: ProductListRequest): ProductListLoad {
   const store = useStore<RootState>();
-  const language = useSelector(languageSelector);
   const [data, setData] = useState<ProductRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [include, setInclude] = useState<string[]>(['']);
   const shown = hasFields(fields);
-  const query = shown ? readProductList(fields) : null;
-  // Fields are compared by value: a new template with the same block does not load again.
+  // Fields are compared by value: the same record handed in again does not load again.
   const key = shown ? JSON.stringify(fields) : '';
+  const alive = useRef(true);
+  // Cancels whatever this list still has in flight when it goes away.
+  const gone = useRef(new AbortController());
+  useEffect(() => {
+    alive.current = true;
+    if (gone.current.signal.aborted) gone.current = new AbortController();
+    const controller = gone.current;
+    return () => {
+      alive.current = false;
+      controller.abort();
+    };
+  }, []);
 
   useEffect(() => {
     if (!key) return;
     const asked = readProductList(JSON.parse(key) as Fields);
-    const state = store.getState();
-    // A newer load (new fields) or the block's going away makes this one's answer stale.
     let current = true;
     setInclude(asked.include);
-    loadProductList(asked, languageSelector(state), baseURLSelector(state), (ids) => {
-      if (!current) return;
-      setInclude(ids);
-      setLoading(true);
-    })
-      .then((answer) => {
-        if (current) setData(answer);
+    settledIds(asked)
+      .then((ids) => {
+        // Newer fields do not call this load off: it goes out all the same, and only its answer is dropped.
+        // A list that has gone asks for nothing more.
+        if (!alive.current) return undefined;
+        if (current) {
+          setInclude(ids);
+          setLoading(true);
+        }
+        return request.send(ids, asked, store.getState(), gone.current.signal).then((answer) => {
+          if (current) setData(answer);
+        });
       })
-      .catch((error: unknown) => logFailure('Fetching the block products', error))
+      .catch((error: unknown) => {
+        // A request cancelled because the list went away is no failure.
+        if (alive.current) logFailure(request.label, error);
+      })
       .finally(() => {
         if (current) setLoading(false);
       });
     return () => {
       current = false;
     };
-  }, [key, store]);
+  }, [key, store, request]);
 
+  return { query: shown ? readProductList(fields) : null, data, loading, include };
+}
+
+export interface LoadedProductListProps extends ProductBlockProps {
+  request: ProductListRequest;
+  testID?: string;
+}
+
+/** A list of products named by a field record, loaded by `request` and laid out as the fields say. */
+export function LoadedProductList({
+  fields,
+  layout,
+  widthComponent,
+  navigationType,
+  headingElement,
+  request,
+  testID,
+}: LoadedProductListProps) {
+  const language = useSelector(languageSelector);
+  const { query, data, loading, include } = useProductListLoad(fields, request);
   const products = usePreparedProducts(data);
-  if (!shown || !query) return null;
+  if (!query || !hasFields(fields)) return null;
   const name = localizedText(fields.text_heading, language);
   return (
-    <View>
+    <View testID={testID}>
       <BlockHeading
         fields={fields}
         language={language}
@@ -139,4 +198,9 @@ export default function ProductList({
       />
     </View>
   );
+}
+
+/** The "products" home block: the newest products, the year's best sellers or a hand-picked list. */
+export default function ProductList(props: ProductBlockProps) {
+  return <LoadedProductList {...props} request={blockProductsRequest} />;
 }

@@ -116,7 +116,7 @@ export default function Testimonials({ fields, layout }: TestimonialsProps) {
                 styles.frame,
                 {
                   width,
-                  marginRight: index < items.length - 1 ? pad : boxed ? padding.large : 0,
+                  marginEnd: index < items.length - 1 ? pad : boxed ? padding.large : 0,
                 },
               ]}
             >

@@ -64,7 +64,7 @@ export default function Vendors({ fields }: VendorsProps) {
   };
   const boxed = isOn(fields.boxed);
   const count = loading ? limit : stores.length;
-  const gap = (index: number) => ({ marginRight: index < count - 1 ? 10 : boxed ? padding.large : 0 });
+  const gap = (index: number) => ({ marginEnd: index < count - 1 ? 10 : boxed ? padding.large : 0 });
   return (
     <View>
       <BlockHeading fields={fields} language={language} target={mainStack.stores} />

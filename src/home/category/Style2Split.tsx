@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 1, flexDirection: 'row' },
   pane: { flex: 1, margin: 9 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
-  headingName: { flex: 1, marginRight: 12 },
+  headingName: { flex: 1, marginEnd: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, marginHorizontal: -4.5 },
   tile: { marginHorizontal: 4.5, marginBottom: 26 },
   pictureFrame: { borderRadius: 4, overflow: 'hidden' },

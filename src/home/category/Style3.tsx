@@ -76,7 +76,7 @@ export default function Style3({ goProducts }: CategoryLayoutProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { marginBottom: 22 },
-  stripEnd: { paddingRight: 16 },
+  stripEnd: { paddingEnd: 16 },
   banner: { marginBottom: 12 },
   gridRow: { justifyContent: 'space-between', marginBottom: 9 },
   tile: { borderRadius: 4, overflow: 'hidden' },

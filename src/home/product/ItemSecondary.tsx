@@ -11,6 +11,7 @@ import { margin, padding } from '../../ui/theme';
 import Price from '../price/Price';
 import WishListIcon from '../WishListIcon';
 import { openLater, productPicture, type CardProduct } from './cardParts';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ItemSecondaryProps {
   item?: CardProduct | null;
@@ -66,7 +67,7 @@ export default function ItemSecondary({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: padding.small, borderBottomWidth: 1 },
   middle: { flex: 1, marginHorizontal: margin.large + 4 },
-  name: { marginBottom: 4 },
+  name: { marginBottom: 4, ...startAligned },
   badges: { flexDirection: 'row', marginTop: margin.small - 2 },
   newBadge: { marginEnd: margin.small },
 });

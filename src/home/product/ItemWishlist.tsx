@@ -17,6 +17,7 @@ import { useTheme } from '../../ui/kit/theme';
 import { margin, padding, red, sizes } from '../../ui/theme';
 import Price from '../price/Price';
 import { isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ItemWishlistProps {
   item: CardProduct;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   picture: { width: 79, height: 94 },
   details: { flex: 1, paddingStart: 16, alignItems: 'flex-start' },
   heading: { marginBottom: margin.small },
-  name: { marginEnd: 16 },
+  name: { marginEnd: 16, ...startAligned },
   actions: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: padding.big },
   buttonTitle: { fontSize: sizes.h6 },

@@ -16,6 +16,7 @@ import { black, borderRadius, margin, sizes, lineHeights, fonts, white } from '.
 import Price from '../price/Price';
 import WishListIcon from '../WishListIcon';
 import { configOn, isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ProductItemDefaultProps {
   item: CardProduct;
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
   },
   plus: { ...fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, color: white },
   info: { marginTop: margin.base + 2 },
-  name: { marginBottom: 4 },
+  name: { marginBottom: 4, ...startAligned },
   price: { marginBottom: margin.small },
 });

@@ -67,6 +67,6 @@ export default function ItemCategoryMenu({ category, leftAvatar }: ItemCategoryM
 const styles = StyleSheet.create({
   row: { paddingHorizontal: padding.large, paddingVertical: padding.small },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { paddingLeft: 10 },
-  count: { color: 'red', paddingRight: 20 },
+  title: { paddingStart: 10 },
+  count: { color: 'red', paddingEnd: 20 },
 });

@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     marginBottom: margin.small + 1,
     paddingHorizontal: padding.large,
   },
-  icon: { paddingLeft: 10 },
+  icon: { paddingStart: 10 },
   helpRow: { paddingHorizontal: padding.large, paddingVertical: padding.small },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  helpTitle: { paddingLeft: 10 },
+  helpTitle: { paddingStart: 10 },
   version: { textAlign: 'center', paddingVertical: 10 },
 });

@@ -8,10 +8,11 @@ export interface ContainerProps extends ViewProps {
 
 const base: ViewStyle = { paddingHorizontal: padding.large };
 
-// Callers pass "none" and "null" for "keep both sides", so unknown values must fall through quietly.
+// Callers pass "none" and "null" for "keep both sides", so unknown values must fall through quietly. "right"
+// and "left" name the sides of a left-to-right layout: they are the end and the start, mirrored right to left.
 const disabled: Readonly<Record<string, ViewStyle>> = {
-  right: { paddingRight: 0 },
-  left: { paddingLeft: 0 },
+  right: { paddingEnd: 0 },
+  left: { paddingStart: 0 },
   all: { paddingHorizontal: 0 },
 };
 

@@ -1,6 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Map } from 'immutable';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, storeWith } from '../../../home/category/__tests__/render';
+import { ThemeProvider } from '../../../ui/kit/theme';
+import { getThemeLight } from '../../../ui/theme';
 import type { ProductRecord, VariationRecord } from '../../../core/product/types';
 import { getAllVariations, getProductById } from '../productRequests';
 import ProductDetailScreen from '../ProductDetailScreen';
@@ -12,8 +24,10 @@ vi.mock('../productRequests', async (original) => ({
   getAllVariations: vi.fn(),
   getProductById: vi.fn(),
 }));
-// The related cards load from the shop; these tests are about the product's own body.
-vi.mock('../RelatedProducts', () => ({ default: () => null }));
+// The related cards load from the shop; these tests are about the product's own body and what it hands on.
+vi.mock('../RelatedProducts', () => ({
+  default: ({ data }: { data: string }) => <span data-testid="related-products">{data}</span>,
+}));
 
 const loadVariations = vi.mocked(getAllVariations);
 const loadProduct = vi.mocked(getProductById);
@@ -57,8 +71,7 @@ const variation = (id: number, price: string): VariationRecord =>
   }) as VariationRecord;
 
 /** Every action the screen dispatches, on a store the test can read. */
-function recordingStore() {
-  const store = storeWith();
+function recordingStore(store = storeWith()) {
   const dispatched: { type: string; payload?: unknown }[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {
@@ -70,6 +83,56 @@ function recordingStore() {
 
 const addsOf = (dispatched: { type: string; payload?: unknown }[]) =>
   dispatched.filter((a) => a.type === 'cart/ADD_TO_CART');
+
+type AddPayload = {
+  item: { product_id: Record<string, unknown>[] | Record<string, unknown> };
+  cb: (answer: unknown) => void;
+};
+const payloadOf = (dispatched: { type: string; payload?: unknown }[], at = 0) =>
+  addsOf(dispatched)[at]!.payload as AddPayload;
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const Landing = () => <Text>Landed</Text>;
+
+/** The screen as the first route of a stack that also holds the routes it opens: the cart and the reviews. */
+function renderDetail(params: object, store = storeWith()) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={getThemeLight()}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="products1"
+              component={ProductDetailScreen as ComponentType}
+              initialParams={params}
+            />
+            {['myCart', 'ProductReviewScreen'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Landing} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  const route = () => {
+    const focused = navigation.getCurrentRoute();
+    return { name: focused?.name, params: focused?.params };
+  };
+  return { navigation, route };
+}
+
+const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+const plus = (testID: string) =>
+  fireEvent.click(within(screen.getByTestId(testID)).getByRole('button', { name: '+' }));
+const addLabel = () => screen.getByTestId('footer-add-cart').textContent;
+
+/** A store whose configs have `key` set to `on`. */
+const withConfig = (key: string, on: boolean) =>
+  storeWith((state) => ({
+    ...state,
+    common: state.common.set('configs', (state.common.get('configs') as Map<string, unknown>).set(key, on)),
+  }));
 
 beforeEach(() => {
   toast.reset();
@@ -119,6 +182,31 @@ describe('the product screen', () => {
     expect(item.product_id.map((l) => [l.variation_id, l.quantity, l.price])).toEqual([[1142, 1, '1349']]);
   });
 
+  it('by id, a simple product: its variations are asked for too, and the count of its stepper is added', async () => {
+    const { store, dispatched } = recordingStore();
+    loadProduct.mockResolvedValue(product({ id: 146 }));
+    renderDetail({ id: 146, type: 'product' }, store);
+    await screen.findByTestId('product-simple-quantity');
+    expect(loadVariations.mock.calls.map((call) => call[1])).toEqual([146]);
+    plus('product-simple-quantity');
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    const { item } = payloadOf(dispatched);
+    expect(item).toMatchObject({
+      product_id: expect.objectContaining({ id: 146, offerPrice: '' }),
+      quantity: 2,
+      variation_id: 0,
+    });
+  });
+
+  it('a failed variations request is silent and leaves no variation rows', async () => {
+    loadVariations.mockRejectedValue(new Error('Failed to fetch'));
+    renderDetail({ product: product({ id: 114, type: 'variable' }) });
+    const body = await screen.findByTestId('product-variations');
+    await wait(50);
+    expect(body.querySelector('[data-testid^="variation-"]')).toBeNull();
+    expect(toast.history()).toEqual([]);
+  });
+
   it('a failed add keeps the choice on the steppers and shows why', async () => {
     const { store, dispatched } = recordingStore();
     loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349')]);
@@ -157,7 +245,176 @@ describe('the product screen', () => {
     renderScreen(ProductDetailScreen, { params: { id: 9, type: 'product' } });
     await screen.findByTestId('product-detail-empty');
     expect(screen.getByText('Getting product failed')).toBeTruthy();
+    expect(toast.history()).toEqual(['No internet connection']);
     expect(screen.getByTestId('product-detail-header')).toBeTruthy();
+    // Its button leads back to the shop rather than doing nothing.
+    fireEvent.click(screen.getByText('Shop now'));
+    await screen.findByText('Landed');
+  });
+
+  it.each(['simple', 'grouped', 'external'])(
+    'opened by record, a %s product asks the shop for nothing',
+    async (type) => {
+      renderDetail({ product: product({ type }) });
+      await screen.findByTestId('product-detail');
+      await wait(50);
+      expect(loadProduct).not.toHaveBeenCalled();
+      expect(loadVariations).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['checkout is off', withConfig('toggleCheckout', false), {}],
+    ['the product is not purchasable', storeWith(), { purchasable: false }],
+    ['the product is sold out', storeWith(), { stock_status: 'outofstock' }],
+    ['the stock status is empty', storeWith(), { stock_status: '' }],
+  ])('has no footer when %s', async (_label, store, extra) => {
+    renderDetail({ product: product(extra) }, store);
+    await screen.findByTestId('product-detail');
+    expect(screen.queryByTestId('product-footer')).toBeNull();
+  });
+
+  it.each([
+    ['no related ids', [], null],
+    ['related ids absent', undefined, null],
+    ['related ids', [147, 148], '147,148'],
+  ])('related products with %s', async (_label, related_ids, data) => {
+    renderDetail({ product: product({ related_ids: related_ids as number[] }) });
+    await screen.findByTestId('product-detail');
+    expect(screen.queryByTestId('related-products')?.textContent ?? null).toBe(data);
+  });
+
+  it.each([
+    ['no pictures', [], undefined],
+    ['pictures', [{ src: 'a.png' }, { src: 'b.png' }], 'a.png'],
+  ])('the rating opens the reviews of a product with %s', async (_label, images, image) => {
+    const shown = product({ images: images as ProductRecord['images'] });
+    const { route } = renderDetail({ product: shown });
+    await screen.findByTestId('product-detail');
+    expect(screen.queryByTestId('product-images') !== null).toBe(image !== undefined);
+    fireEvent.click(screen.getByTestId('product-rating'));
+    await waitFor(() => expect(route().name).toBe('ProductReviewScreen'));
+    expect(route().params).toEqual({
+      product_id: 146,
+      image,
+      name: 'Fingerprint Sensor Flex',
+      rating_count: 7,
+      average_rating: '4.00',
+      product: shown,
+    });
+  });
+
+  it('a sold-out variation shows "Out of stock" and a dimmed cell, no stepper', async () => {
+    loadVariations.mockResolvedValue([
+      variation(1141, '1099'),
+      { ...variation(1143, '1499'), stock_status: 'outofstock' },
+    ]);
+    renderDetail({ product: product({ id: 114, type: 'variable' }) });
+    const soldOut = await screen.findByTestId('variation-1143');
+    expect(within(soldOut).getByText('Out of stock')).toBeTruthy();
+    expect(within(soldOut).queryByTestId('quantity-value')).toBeNull();
+    const opacity = (row: HTMLElement) =>
+      getComputedStyle(within(row).getByTestId('variation-button')).opacity;
+    expect(opacity(soldOut)).toBe('0.4');
+    const inStock = screen.getByTestId('variation-1141');
+    expect(within(inStock).getByTestId('quantity-value').textContent).toBe('0');
+    expect(opacity(inStock)).not.toBe('0.4');
+  });
+
+  it('a variation with 1 in stock stops at 1 with the stock toast, and adds 1', async () => {
+    const { store, dispatched } = recordingStore();
+    loadVariations.mockResolvedValue([
+      { ...variation(1141, '1099'), stock_quantity: 1 },
+      variation(1142, '1349'),
+    ]);
+    renderDetail({ product: product({ id: 114, type: 'variable' }) }, store);
+    await screen.findByTestId('variation-1141');
+    await wait(600);
+    plus('variation-1141');
+    plus('variation-1141');
+    expect(toast.history()).toEqual(["You can't order more than 1 quantity."]);
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    const lines = payloadOf(dispatched).item.product_id as Record<string, unknown>[];
+    expect(lines.map((l) => [l.variation_id, l.quantity])).toEqual([[1141, 1]]);
+  });
+
+  it.each([
+    ['online, nothing chosen', true, false, ['Please select variation'], 0],
+    ['offline, nothing chosen', false, false, ['No internet connection'], 0],
+    // The cart lives on the device: being offline does not stop an add.
+    ['offline, one chosen', false, true, [], 1],
+  ])('adding a variable product %s', async (_label, online, choose, toasts, adds) => {
+    const { store, dispatched } = recordingStore();
+    loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349')]);
+    renderDetail({ product: product({ id: 114, type: 'variable' }) }, store);
+    await screen.findByTestId('variation-1142');
+    await wait(600);
+    act(() => connectivity.report(online));
+    if (choose) plus('variation-1142');
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    expect(toast.history()).toEqual(toasts);
+    expect(addsOf(dispatched)).toHaveLength(adds);
+    if (adds === 0) {
+      // Neither button is left busy.
+      expect(screen.getByTestId('footer-add-cart').getAttribute('aria-busy')).not.toBe('true');
+      expect(screen.getByTestId('footer-buy-now').getAttribute('aria-busy')).not.toBe('true');
+    }
+  });
+
+  it('Buy Now with two variations chosen: two lines, the cart at 500 ms, the toast at 1000 ms', async () => {
+    const { store, dispatched } = recordingStore();
+    loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349')]);
+    const { route } = renderDetail({ product: product({ id: 114, type: 'variable' }) }, store);
+    await screen.findByTestId('variation-1142');
+    await wait(600);
+    plus('variation-1141');
+    plus('variation-1142');
+    plus('variation-1142');
+    // Any redraw of the screen (here typing a postal code) keeps the chosen counts.
+    fireEvent.change(screen.getByTestId('pincode-input'), { target: { value: '5600' } });
+    fireEvent.click(screen.getByTestId('footer-buy-now'));
+    const { item, cb } = payloadOf(dispatched);
+    expect((item.product_id as Record<string, unknown>[]).map((l) => [l.variation_id, l.quantity])).toEqual([
+      [1141, 1],
+      [1142, 2],
+    ]);
+    act(() => cb({ success: true }));
+    await wait(300);
+    expect(route().name).toBe('products1');
+    await wait(300);
+    expect(route()).toEqual({ name: 'myCart', params: { showBack: 1 } });
+    expect(toast.history()).toEqual([]);
+    await wait(500);
+    expect(toast.history()).toEqual(['Added to cart successfully!']);
+  });
+
+  it('after an add the button reads "View Cart" and opens the cart; back, it follows the cart', async () => {
+    const { store, dispatched } = recordingStore();
+    loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349')]);
+    const { navigation, route } = renderDetail({ product: product({ id: 114, type: 'variable' }) }, store);
+    await screen.findByTestId('variation-1142');
+    await wait(600);
+    plus('variation-1142');
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    act(() => payloadOf(dispatched).cb({ success: true }));
+    expect(addLabel()).toContain('View Cart');
+
+    const line = { product_id: 114, variation_id: 1142, quantity: 1, name: 'Battery' };
+    const backFromCart = async (lines: object[]) => {
+      fireEvent.click(screen.getByTestId('footer-add-cart'));
+      await waitFor(() => expect(route()).toEqual({ name: 'myCart', params: { showBack: 1 } }));
+      act(() => {
+        store.dispatch({ type: 'cart/ADD_TO_CART_SUCCESS', payload: lines });
+        navigation.goBack();
+      });
+      await wait(600);
+    };
+    await backFromCart([line]);
+    expect(addLabel()).toContain('View Cart');
+    expect(within(screen.getByTestId('variation-1142')).getByTestId('quantity-value').textContent).toBe('0');
+    // The only line of the product was taken out of the cart meanwhile.
+    await backFromCart([{ ...line, product_id: 999 }]);
+    expect(addLabel()).toContain('Add to Cart');
   });
 
   describe('pull to refresh', () => {
@@ -180,6 +437,52 @@ describe('the product screen', () => {
       expect(loadProduct.mock.calls.map((call) => call[1])).toEqual([114]);
       expect(loadVariations.mock.calls.map((call) => call[1])).toEqual([114, 114]);
     });
+
+    it('chooses the one variation again with 1, even after it was set back to 0', async () => {
+      const { store, dispatched } = recordingStore();
+      const shown = product({ id: 114, type: 'variable' });
+      loadVariations.mockResolvedValue([variation(1142, '1349')]);
+      loadProduct.mockResolvedValue(shown);
+      renderScreen(ProductDetailScreen, { store, params: { product: shown } });
+      await screen.findByTestId('variation-1142');
+      await wait(600);
+      fireEvent.click(within(screen.getByTestId('variation-1142')).getByRole('button', { name: '-' }));
+      expect(within(screen.getByTestId('variation-1142')).getByTestId('quantity-value').textContent).toBe(
+        '0',
+      );
+      pull();
+      await waitFor(() =>
+        expect(within(screen.getByTestId('variation-1142')).getByTestId('quantity-value').textContent).toBe(
+          '1',
+        ),
+      );
+      fireEvent.click(screen.getByTestId('footer-add-cart'));
+      const lines = payloadOf(dispatched).item.product_id as Record<string, unknown>[];
+      expect(lines.map((l) => [l.variation_id, l.quantity])).toEqual([[1142, 1]]);
+    });
+
+    it.each([
+      ['the product request fails', true, false, 1],
+      ['the variations request fails', false, true, 1],
+      ['both fail', true, true, 2],
+    ])(
+      'a toast per failed request when %s, and the indicator stops',
+      async (_l, productFails, listFails, toasts) => {
+        const shown = product({ id: 114, type: 'variable' });
+        renderScreen(ProductDetailScreen, { params: { product: shown } });
+        await screen.findByTestId('product-detail');
+        loadProduct.mockImplementation(() =>
+          productFails ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve(shown),
+        );
+        loadVariations.mockImplementation(() =>
+          listFails ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve([]),
+        );
+        pull();
+        await waitFor(() => expect(toast.history()).toHaveLength(toasts));
+        expect(new Set(toast.history())).toEqual(new Set(['No internet connection']));
+        await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+      },
+    );
 
     it('offline: one toast and no request', async () => {
       renderScreen(ProductDetailScreen, { params: { product: product({}) } });

@@ -122,6 +122,48 @@ describe('the offer price from the first general coupon', () => {
   });
 });
 
+describe('general coupons the shop does not have', () => {
+  it.each<[string, CouponRecord[]]>([
+    ['an empty shop list', []],
+    ['no coupon of at most 15', [coupon('percent', '20.00', 'big20'), coupon('fixed_cart', '15.50', 'odd')]],
+  ])('%s: no offer, the empty list is stored, and the next screen asks again', async (_label, listed) => {
+    rewriteAnswers(
+      (url) => url.includes('/api/coupons/'),
+      () => ({ status: 200, text: JSON.stringify(listed) }),
+    );
+    const first = offerOf(product('820'));
+    await waitFor(() => expect(storedGeneral()).toEqual([]));
+    await settle();
+    expect(first.result.current).toMatchObject({
+      offerAmount: '',
+      offerCode: '',
+      couponInfo: { amount: '' },
+    });
+
+    offerOf(product('1000', [], 41));
+    await waitFor(() => expect(couponRequests()).toBe(2));
+  });
+
+  it('keeps 10 and 5 of 20, 10 and 5, and offers the 10 off', async () => {
+    const listed = [
+      coupon('percent', '20.00', 'big20'),
+      coupon('fixed_cart', '10.00', 'flat10'),
+      coupon('percent', '5.00', 'five'),
+    ];
+    rewriteAnswers(
+      (url) => url.includes('/api/coupons/'),
+      () => ({ status: 200, text: JSON.stringify(listed) }),
+    );
+    const { result } = offerOf(product('1000'));
+    await waitFor(() => expect(result.current.offerAmount).toBe(990));
+    expect(result.current).toMatchObject({
+      offerCode: 'flat10',
+      couponInfo: { amount: '10.00', type: 'fixed_cart' },
+    });
+    expect((storedGeneral() as CouponRecord[]).map((c) => c.code)).toEqual(['flat10', 'five']);
+  });
+});
+
 describe('"Coupons Allowed"', () => {
   it.each<[string, string, boolean, boolean]>([
     ['"false"', 'false', false, false],
@@ -163,6 +205,38 @@ describe('"Product Specific Coupons"', () => {
     expect(result.current).toMatchObject({
       offerCode: 'display50',
       couponInfo: { isIndividual: true, couponCode: 'display50', amount: '50.00', type: 'fixed_cart' },
+    });
+    expect(storedGeneral()).toBe(false);
+  });
+
+  it('offers a product-specific percent coupon and carries its type', async () => {
+    rewriteAnswers(
+      (url) => url.includes('/api/coupons/'),
+      () => ({
+        status: 200,
+        text: JSON.stringify([coupon('percent', '15.00', 'glass15'), coupon('percent', '10.00', 'kx10')]),
+      }),
+    );
+    const { result } = offerOf(product('820', [['Product Specific Coupons', 'KX10']]));
+    await waitFor(() => expect(result.current.offerAmount).toBe(738));
+    expect(result.current).toMatchObject({
+      offerCode: 'kx10',
+      couponInfo: { isIndividual: true, couponCode: 'kx10', amount: '10.00', type: 'percent' },
+    });
+  });
+
+  it('logs a failed request for the product coupon and keeps the rules step values', async () => {
+    rewriteAnswers(
+      (url) => url.includes('/api/coupons/'),
+      () => ({ status: 500, text: '{}' }),
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result } = offerOf(product('999', [['Product Specific Coupons', 'display50']]));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('product coupon failed')));
+    expect(result.current).toMatchObject({
+      offerAmount: '',
+      offerCode: '',
+      couponInfo: { isIndividual: false, couponCode: '', price: '999', allowCoupon: true },
     });
     expect(storedGeneral()).toBe(false);
   });

@@ -261,6 +261,88 @@ describe('DeliveryEstimate against the shop', () => {
     expect(screen.getByTestId('pincode-submit')).toHaveAttribute('aria-disabled', 'true');
   });
 
+  const component = (long_name: string, ...types: string[]) => ({ long_name, types });
+  it.each<[string, { status: number; text: string }, string | null, string | null]>([
+    [
+      'an answer without a postal code: the red text, no toast',
+      {
+        status: 200,
+        text: JSON.stringify({
+          status: 'OK',
+          results: [{ address_components: [component('Delhi', 'locality', 'political')] }],
+        }),
+      },
+      'Invalid ZIP Code.',
+      null,
+    ],
+    [
+      'another status: no message',
+      { status: 200, text: JSON.stringify({ status: 'OVER_QUERY_LIMIT', results: [] }) },
+      null,
+      null,
+    ],
+    ['a failed request: logged, no message', { status: 500, text: '{}' }, null, 'postal code check failed'],
+  ])('keeps Submit off for %s', async (_label, answer, shown, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    rewriteAnswers(
+      (url) => url.includes('/API/maps/api/geocode/json'),
+      () => answer,
+    );
+    draw();
+    type('110001');
+    await waitFor(() => expect(geocodings()).toHaveLength(1));
+    if (shown) await waitFor(() => expect(screen.getByText(shown)).toBeInTheDocument());
+    if (logged) await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(logged)));
+    await settle();
+    if (!shown) expect(screen.queryByText('Invalid ZIP Code.')).toBeNull();
+    expect(toasts.history()).toEqual([]);
+    expect(screen.getByTestId('pincode-submit')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('alerts for a shorter code pressed after a valid check, and asks nothing', async () => {
+    draw();
+    type('110001');
+    await waitFor(() => expect(screen.getByTestId('pincode-submit')).not.toHaveAttribute('aria-disabled'));
+    type('11000');
+    await settle();
+    // The check of the six digits still stands, so the button takes the press.
+    expect(screen.getByTestId('pincode-submit')).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(screen.getByTestId('pincode-submit'));
+    expect(alerts.current()).toMatchObject({ title: 'Quorvel', message: 'Please enter a valid pin code' });
+    await settle();
+    expect(pincodes()).toHaveLength(0);
+    expect(screen.queryByTestId('expected-delivery')).toBeNull();
+  });
+
+  it('alerts when a second press, made while the first runs, sends a code with no valid check', async () => {
+    inIndia('2026-03-07T06:30:00Z');
+    const platformFetch = globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await platformFetch(input, init);
+      if (String(input).includes('/wp-json/pincode/110001')) await held;
+      return answer;
+    });
+    draw();
+    type('110001');
+    await submit();
+    await waitFor(() => expect(pincodes()).toHaveLength(1));
+    // The spinner shows and the button stays pressable; the code now typed is one the geocoding refuses.
+    type('999999');
+    await waitFor(() => expect(screen.getByText('Invalid ZIP Code.')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('pincode-submit'));
+    await waitFor(() =>
+      expect(alerts.current()).toMatchObject({ title: 'Quorvel', message: 'Please enter a valid pin code' }),
+    );
+    expect(screen.queryByTestId('expected-delivery')).toBeNull();
+
+    // The first answer still applies when it comes.
+    release();
+    await waitFor(() => expect(screen.getByText('New Delhi - 110001')).toBeInTheDocument());
+    expect(screen.getByTestId('expected-delivery')).toHaveTextContent('Expected delivery 09 Mar - 10 Mar');
+  });
+
   it('lets only the check of the code now typed count when checks overlap', async () => {
     const platformFetch = globalThis.fetch;
     let release: () => void = () => undefined;
@@ -280,6 +362,30 @@ describe('DeliveryEstimate against the shop', () => {
     expect(screen.queryByText('Invalid ZIP Code.')).toBeNull();
     expect(toasts.history()).toEqual([]);
     expect(screen.getByTestId('pincode-submit')).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('keeps a submitted estimate when the saved address answers after it', async () => {
+    inIndia('2026-03-07T06:30:00Z');
+    const platformFetch = globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await platformFetch(input, init);
+      if (String(input).includes('/wp-json/pincode/700001')) await held;
+      return answer;
+    });
+    saveAddress('700001');
+    draw();
+    await waitFor(() => expect(pincodes()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pincode-change'));
+    type('560001', 'pincode-sheet-input');
+    await submit('pincode-sheet-submit');
+    await waitFor(() => expect(screen.getByText('Bengaluru - 560001')).toBeInTheDocument());
+
+    release();
+    await settle();
+    expect(screen.getByText('Bengaluru - 560001')).toBeInTheDocument();
+    expect(screen.getByTestId('expected-delivery')).toHaveTextContent('Expected delivery 11 Mar - 12 Mar');
   });
 
   it('submits from the sheet of a saved address, and shows the new place in its stead', async () => {

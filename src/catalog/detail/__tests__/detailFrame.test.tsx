@@ -6,7 +6,13 @@ import { renderOnStack, testStore, withCommon, withConfigs } from '../../../home
 import { driver as share } from '../../../platform/share.web';
 import '../../../ui/i18n';
 import { darkColors, getThemeLight } from '../../../ui/theme';
-import ProductImages, { pageOnShow, shareLink, shareProduct, type GalleryItem } from '../ProductImages';
+import ProductImages, {
+  pageAtOffset,
+  pageOnShow,
+  shareLink,
+  shareProduct,
+  type GalleryItem,
+} from '../ProductImages';
 import ScrollProductDetail, { headerFillFor } from '../ScrollProductDetail';
 
 beforeEach(() => {
@@ -98,16 +104,25 @@ describe('the detail frame', () => {
     },
   );
 
-  it('hands the scroll view to the screen and other props to the scroll view', () => {
+  it('hands the scroll view to the screen and other props to the scroll view', async () => {
     const setRef = vi.fn();
+    const onScroll = vi.fn();
     renderOnStack(
-      <ScrollProductDetail headerTitle="A" setRef={setRef} accessibilityLabel="Product page">
+      <ScrollProductDetail
+        headerTitle="A"
+        setRef={setRef}
+        accessibilityLabel="Product page"
+        onScroll={onScroll}
+      >
         <Text>Body</Text>
       </ScrollProductDetail>,
       { store: store() },
     );
     expect(setRef).toHaveBeenCalledWith(expect.objectContaining({ scrollTo: expect.any(Function) }));
     expect(screen.getByLabelText('Product page')).toBe(screen.getByTestId('product-detail-scroll'));
+    await scrollTo(60);
+    expect(onScroll).toHaveBeenCalled();
+    expect(onScroll.mock.lastCall?.[0].nativeEvent.contentOffset.y).toBe(60);
   });
 });
 
@@ -138,6 +153,22 @@ describe('the gallery', () => {
     ['no page half shown', [], { paused: true, current: 0 }],
   ])('with %s on show', (_label, viewable, state) => {
     expect(pageOnShow(viewable)).toEqual(state);
+  });
+
+  it.each([
+    ['at the start', 0, 0],
+    ['with under half of the next page in', 160, 0],
+    ['with the next page exactly half in', 200, 0],
+    ['with more than half of the next page in', 240, 1],
+    ['on the last page', 1600, 4],
+    ['measured leftwards, right to left', -1600, 4],
+    ['past the end', 2400, 4],
+  ])('the page on show %s', (_label, offset, index) => {
+    expect(pageAtOffset(offset, 400, 5)).toBe(index);
+  });
+
+  it('has no page on show without pages', () => {
+    expect(pageAtOffset(0, 400, 0)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { LayoutAnimation } from 'react-native';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProductRecord } from '../../../core/product/types';
 import { rootReducer } from '../../../core/store/rootReducer';
 import i18n from '../../../ui/i18n';
@@ -69,6 +70,26 @@ describe('the information sections', () => {
   });
 });
 
+describe('the headings in Arabic and Kurdish', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each(['ar', 'ku'])('%s shows the English headings', async (language) => {
+    await i18n.changeLanguage(language);
+    draw(
+      product(
+        ['app_product_specifications', 'RAM__A__8 GB'],
+        ['app_supported_models', 'Vexa 12'],
+        ['app_product_highlights', '/h.png'],
+        ['app_faq', 'Q?__A__A'],
+      ),
+    );
+    for (const heading of ['Specifications', 'Supported Models', 'Product Highlights', 'FAQ'])
+      expect(screen.getByText(heading)).toBeInTheDocument();
+  });
+});
+
 describe('the questions', () => {
   const chevrons = () =>
     [0, 1, 2].map((index) =>
@@ -83,7 +104,9 @@ describe('the questions', () => {
     expect(chevrons()).toEqual(['faq-chevron-right', 'faq-chevron-down', 'faq-chevron-down']);
     expect(screen.getByText('Yes')).toBeInTheDocument();
 
+    const armed = vi.spyOn(LayoutAnimation, 'configureNext');
     fireEvent.click(screen.getByTestId('faq-question-1'));
+    expect(armed).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
     expect(chevrons()).toEqual(['faq-chevron-down', 'faq-chevron-right', 'faq-chevron-down']);
     expect(screen.queryByText('Yes')).toBeNull();
     expect(screen.getByText('Six months')).toBeInTheDocument();

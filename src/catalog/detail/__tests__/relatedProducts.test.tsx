@@ -33,25 +33,40 @@ function shopStore() {
   return store;
 }
 
+const bestSellerAnswers = {
+  empty: () => new Response('[]', { status: 200 }),
+  failed: () => new Response('{"code":"down","message":"down"}', { status: 500 }),
+};
+
 /**
- * Lets product requests through to the shop but holds their answers until `release`; with `noBestSellers`
- * the best-sellers report answers an empty list.
+ * Lets product requests through to the shop but holds their answers until `release`; `bestSellers` answers
+ * the best-sellers report in place of the shop, and `holdBestSellers` holds that report as well.
  */
-function holdProductAnswers({ noBestSellers = false } = {}) {
+function holdProductAnswers({
+  bestSellers,
+  holdBestSellers = false,
+}: { bestSellers?: keyof typeof bestSellerAnswers; holdBestSellers?: boolean } = {}) {
   const platformFetch = globalThis.fetch;
   const asked: string[] = [];
+  const signals: (AbortSignal | null | undefined)[] = [];
+  const reports: string[] = [];
   let release = () => undefined as void;
   const gate = new Promise<void>((done) => (release = done));
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = input instanceof Request ? input.url : String(input);
-    if (noBestSellers && url.includes('/reports/top_sellers')) return new Response('[]', { status: 200 });
+    if (url.includes('/reports/top_sellers')) {
+      reports.push(url);
+      if (holdBestSellers) await gate;
+      if (bestSellers) return bestSellerAnswers[bestSellers]();
+    }
     if (url.includes('/api/products/products')) {
       asked.push(url.slice(local.baseRecord().base_url.length));
+      signals.push(init?.signal);
       await gate;
     }
     return platformFetch(input, init);
   });
-  return { asked, release: () => act(async () => release()) };
+  return { asked, signals, reports, release: () => act(async () => release()) };
 }
 
 const cards = () => screen.queryAllByTestId(/^product-card-/).map((card) => card.dataset.testid);
@@ -104,12 +119,38 @@ describe('related products', () => {
 });
 
 describe('the related list loader', () => {
-  it('asks with an empty include when the best sellers answer empty', async () => {
-    const held = holdProductAnswers({ noBestSellers: true });
-    renderOnStack(<ProductList fields={{ product_type: { type: 'best_sales' } }} layout="threecolumns" />, {
-      store: shopStore(),
-    });
-    await waitFor(() => expect(held.asked).toEqual(['products/products?include=&status=publish']));
+  it.each(['empty', 'failed'] as const)(
+    'asks with the fields’ empty include when the best sellers answer %s',
+    async (bestSellers) => {
+      const held = holdProductAnswers({ bestSellers });
+      renderOnStack(<ProductList fields={{ product_type: { type: 'best_sales' } }} layout="threecolumns" />, {
+        store: shopStore(),
+      });
+      await waitFor(() => expect(held.asked).toEqual(['products/products?include=&status=publish']));
+      await held.release();
+    },
+  );
+
+  it('asks the shop for nothing more once the list has closed', async () => {
+    const held = holdProductAnswers({ holdBestSellers: true });
+    const view = renderOnStack(
+      <ProductList fields={{ product_type: { type: 'best_sales' } }} layout="threecolumns" />,
+      { store: shopStore() },
+    );
+    await waitFor(() => expect(held.reports).not.toEqual([]));
+    view.unmount();
+    await held.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held.asked).toEqual([]);
+  });
+
+  it('cancels the product request when the list closes before the answer', async () => {
+    const held = holdProductAnswers();
+    const view = renderOnStack(<RelatedProducts data="12,15" />, { store: shopStore() });
+    await waitFor(() => expect(held.signals).toHaveLength(1));
+    expect(held.signals[0]?.aborted).toBe(false);
+    view.unmount();
+    expect(held.signals[0]?.aborted).toBe(true);
     await held.release();
   });
 

@@ -1,10 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Map } from 'immutable';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as banner } from '../../../platform/banner';
 import { driver as linking } from '../../../platform/linking.web';
 import { getProducts } from '../../../core/product/services';
 import { renderScreen, storeWith } from '../../../home/category/__tests__/render';
+import { driver as toast } from '../../../platform/toast.web';
+import { ThemeProvider } from '../../../ui/kit/theme';
+import { getThemeLight } from '../../../ui/theme';
 import ProductGroupedWrapper from '../ProductGroupedWrapper';
 import ProductExternal from '../ProductExternal';
 
@@ -26,6 +37,7 @@ const child = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const ChildDetail = () => <Text>child</Text>;
 const Grouped = () => <ProductGroupedWrapper product={{ id: 152, grouped_products: [1, 2, 3] }} />;
 
 /** A store whose configs turn checkout on or off. */
@@ -38,6 +50,7 @@ const withCheckout = (on: boolean) =>
 const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 beforeEach(() => {
+  toast.reset();
   banner.reset();
   linking.reset();
   listProducts.mockReset();
@@ -99,6 +112,48 @@ describe('the grouped list', () => {
     expect(screen.queryByTestId('grouped-add')).toBeNull();
   });
 
+  it('a stepper raised past 2 shows its toast and the line stays at 2', async () => {
+    listProducts.mockResolvedValue([child(1, { manage_stock: false, stock_quantity: null })] as never);
+    const store = withCheckout(true);
+    const added: { type: string; payload: { data: unknown[] } }[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: (typeof added)[number]) => {
+      added.push(action);
+      return dispatch(action);
+    }) as typeof store.dispatch;
+    renderScreen(Grouped, { store });
+    const row = await screen.findByTestId('grouped-row-1');
+    for (let press = 0; press < 3; press += 1)
+      fireEvent.click(within(row).getByRole('button', { name: '+' }));
+    expect(toast.history()).toEqual(["You can't order more than 2 quantity."]);
+    fireEvent.click(screen.getByTestId('grouped-add'));
+    expect(added.map((a) => a.payload.data)).toEqual([
+      [{ product_id: 1, quantity: 2, product: expect.objectContaining({ id: 1 }) }],
+    ]);
+  });
+
+  it("a child's name opens its detail in place of the grouped product", async () => {
+    listProducts.mockResolvedValue([child(1), child(2)] as never);
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Stack = createNativeStackNavigator<ParamListBase>();
+    render(
+      <Provider store={withCheckout(true)}>
+        <ThemeProvider theme={getThemeLight()}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="grouped" component={Grouped} />
+              <Stack.Screen name="products1" component={ChildDetail} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+    fireEvent.click(await screen.findByText('Part 2'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('products1'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ product: expect.objectContaining({ id: 2 }) });
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
   it('draws nothing when the children cannot be had', async () => {
     listProducts.mockRejectedValue(new Error('The shop answered 500.'));
     renderScreen(Grouped, { store: withCheckout(true) });
@@ -109,6 +164,20 @@ describe('the grouped list', () => {
 });
 
 describe('an external product', () => {
+  it('without a button text still opens its address; without an id draws nothing', () => {
+    const url = 'https://partner.example.com/x';
+    renderScreen(() => (
+      <>
+        <ProductExternal product={{ id: 153, external_url: url }} />
+        <ProductExternal product={{ external_url: 'https://partner.example.com/none' }} />
+      </>
+    ));
+    const buttons = screen.getAllByTestId('product-external');
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0]!);
+    expect(linking.opened()).toEqual([url]);
+  });
+
   it.each([
     ['https://partner.example.com/x', ['https://partner.example.com/x']],
     ['javascript:alert(1)', []],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery } from '../../../core/api/query';
 import { sortBySelector } from '../../../core/product/selectors';
+import { driver as connectivity } from '../../../platform/connectivity.web';
 import { renderListing, shopProduct, testStore, withCategories } from './harness';
 
 const { getProducts } = vi.hoisted(() => ({ getProducts: vi.fn() }));
@@ -26,6 +27,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  connectivity.reset();
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockRestore();
 });
@@ -79,6 +81,12 @@ describe('the product listing', () => {
       'category=99&categoryId=99&page=1&per_page=4',
     ],
     ['no id and no name', {}, 'Products', 'page=1&per_page=4'],
+    [
+      'an empty name: the category its own',
+      { id: 15, name: '' },
+      'Uncategorized',
+      'category=15&categoryId=15&page=1&per_page=4',
+    ],
   ])('titles the screen with %s', async (_label, params, title, query) => {
     renderListing({ store: testStore(withCategories(TREE)), params });
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -134,6 +142,19 @@ describe('the product listing', () => {
     await answer(2, products(8));
     await answer(1, products(9, 8));
     expect(cards()).toEqual(['product-card-8']);
+  });
+
+  it('offline shows only the offline view, whose "Try again" asks nothing, and comes back online', async () => {
+    renderListing({ params: { id: 15 } });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await answer(0, products(1));
+    act(() => connectivity.report(false));
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByTestId('products-screen')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => connectivity.report(true));
+    await screen.findByTestId('product-card-1');
+    expect(calls).toHaveLength(1);
   });
 
   it('on closing, empties the product list and resets the shared sort and filter', async () => {

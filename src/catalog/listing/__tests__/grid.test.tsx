@@ -47,6 +47,13 @@ describe('the foot of the grid', () => {
     }
   });
 
+  it('draws an empty list outside placeholder mode as a grid with only its foot', () => {
+    draw({ data: [], loadingMore: true });
+    expect(screen.getByTestId('product-view')).toBeTruthy();
+    expect(screen.queryByTestId(/^product-card-/)).toBeNull();
+    expect(screen.getByTestId('product-view-more')).toBeTruthy();
+  });
+
   it('draws placeholders with no foot while loading', () => {
     draw({ loading: true });
     expect(screen.getByTestId('product-view-loading')).toBeTruthy();

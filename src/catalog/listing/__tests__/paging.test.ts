@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  askPage,
   fail,
   firstPageFailed,
   initialPaging,
   loadMore,
   nextPageFailed,
+  pageCounter,
   receive,
   restart,
   type ListedProduct,
@@ -74,6 +76,18 @@ describe('listing paging', () => {
     expect(loadMore(fresh).request?.page).toBe(2);
   });
 
+  it('starts again from page 1 on a new route filter with three pages shown, then asks page 2', () => {
+    let state = firstPage(products(1, 2, 3, 4));
+    state = answered(loadMore(state), products(5, 6, 7, 8));
+    state = answered(loadMore(state), products(9, 10, 11, 12));
+    expect(state.page).toBe(3);
+    const again = restart(state);
+    expect(again.request?.page).toBe(1);
+    const fresh = answered(again, products(20, 21, 22, 23));
+    expect(ids(fresh)).toEqual([20, 21, 22, 23]);
+    expect(loadMore(fresh).request?.page).toBe(2);
+  });
+
   it('keeps the list when a refresh fails, and stops its spinner', () => {
     const shown = firstPage(products(1, 2, 3, 4));
     const step = restart(shown, 'refresh');
@@ -92,6 +106,19 @@ describe('listing paging', () => {
     const retry = restart(failed);
     expect(retry.state).toMatchObject({ loading: true, failedPage: null });
     expect(ids(answered(retry, products(1)))).toEqual([1]);
+  });
+
+  it('asks a page by number: page 1 starts again, another waits for the page on its way', () => {
+    const shown = firstPage(products(1, 2, 3, 4));
+    expect(pageCounter(initialPaging)).toBe(1);
+    expect(pageCounter(shown)).toBe(1);
+    const more = askPage(shown, 2);
+    expect(more.request?.page).toBe(2);
+    expect(pageCounter(more.state)).toBe(2);
+    expect(askPage(more.state, 3).request).toBeNull();
+    const again = askPage(more.state, 1);
+    expect(again.request?.page).toBe(1);
+    expect(receive(again.state, more.request!.ticket, products(5))).toBe(again.state);
   });
 
   it('does not list a product twice when the shop order shifts between pages', () => {

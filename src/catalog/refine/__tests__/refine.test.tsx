@@ -91,6 +91,15 @@ describe('the refine screen', () => {
     expect(screen.getAllByRole('radio').filter(isSelected)).toEqual([]);
   });
 
+  it('with no sort chosen, "Show result" hands over the empty sort: the listing asks no order', async () => {
+    const view = await openRefine();
+    fireEvent.click(screen.getByTestId('refine-result'));
+    await waitFor(() => expect(view.routes()).toEqual(['ProductsScreen']));
+    expect(view.focused()?.params).toMatchObject({ id: 16, sortBy: {} });
+    // The same (empty) sort as before is no change: nothing is asked again.
+    expect(asked).toEqual(['category=16&categoryId=16&page=1&per_page=4']);
+  });
+
   it.each([
     ['Sort by price: high to low', 'price-desc', 'order=desc&orderby=price&'],
     ['Latest', 'date', ''],
@@ -119,6 +128,22 @@ describe('the refine screen', () => {
     expect(sortBySelector(view.store.store.getState())).toEqual({});
     expect(screen.getAllByRole('radio').filter(isSelected)).toEqual([]);
     expect(filterBySelector(view.store.store.getState()).get('attribute')).toBe('');
+  });
+
+  it('shows no attribute rows and no message when the attribute list fails, and still sorts', async () => {
+    const view = await openRefine();
+    act(() => {
+      view.store.store.dispatch({
+        type: 'product/GET_PRODUCT_ATTRIBUTE_ERROR',
+        error: new Error('Network request failed'),
+      });
+    });
+    expect(screen.queryByTestId(/^refine-attribute-/)).toBeNull();
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    fireEvent.click(screen.getByTestId('refine-sort-popularity'));
+    expect(sortBySelector(view.store.store.getState())).toMatchObject({ key: 'popularity' });
+    expect(screen.getByTestId('refine-category')).toBeTruthy();
+    expect(screen.getByTestId('refine-price')).toBeTruthy();
   });
 
   it('hands the listing products to the price page, and has no category row without a category', async () => {
@@ -175,7 +200,48 @@ describe('the category filter', () => {
   });
 });
 
+describe('handing a choice back to the listing', () => {
+  it('keeps a filter handed over earlier when a sort is handed over later', async () => {
+    const view = await openRefine(withAttributes);
+    fireEvent.click(screen.getByTestId('refine-attribute-1'));
+    await screen.findByTestId('filter-attribute');
+    fireEvent.click(screen.getByTestId('filter-term-40'));
+    fireEvent.click(within(screen.getByTestId('filter-attribute')).getByTestId('refine-result'));
+    await waitFor(() => expect(view.routes()).toEqual(['ProductsScreen']));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toBe(
+      'attribute=pa_colour&attribute_term=40&category=16&categoryId=16&page=1&per_page=4',
+    );
+
+    fireEvent.click(screen.getByTestId('listing-refine'));
+    await screen.findByTestId('refine-screen');
+    fireEvent.click(screen.getByTestId('refine-sort-price-desc'));
+    fireEvent.click(screen.getByTestId('refine-result'));
+    await waitFor(() => expect(view.routes()).toEqual(['ProductsScreen']));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2]).toBe(
+      'attribute=pa_colour&attribute_term=40&category=16&categoryId=16&order=desc&orderby=price&page=1&per_page=4',
+    );
+  });
+});
+
 describe('the attribute filter', () => {
+  it("drops another attribute's terms, and keeps the slug when its last term is taken out", async () => {
+    const edit: Edit = (state) => ({
+      ...state,
+      product: state.product.mergeIn(['filterBy'], fromJS({ attribute: 'pa_colour', attribute_term: [40] })),
+    });
+    const store = testStore(edit);
+    renderListing({ store, first: 'FilterAttribute', params: { attribute: ATTRIBUTES[1] } });
+    await screen.findByTestId('filter-attribute');
+    expect(screen.queryByTestId('attribute-color')).toBeNull();
+    const terms = () => filterBySelector(store.store.getState()).toJS();
+    fireEvent.click(screen.getByTestId('filter-term-44'));
+    expect(terms()).toMatchObject({ attribute: 'pa_capacity', attribute_term: [44] });
+    fireEvent.click(screen.getByTestId('filter-term-44'));
+    expect(terms()).toMatchObject({ attribute: 'pa_capacity', attribute_term: [] });
+  });
+
   it('toggles terms of one attribute, in the order chosen, and draws colour swatches', async () => {
     const store = testStore();
     renderListing({ store, first: 'FilterAttribute', params: { attribute: ATTRIBUTES[0] } });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
 import { ProductActionTypes as types } from '../../../core/product/constants';
+import { driver as banners } from '../../../platform/banner';
+import { glyphOf } from '../../../ui/kit/iconSets';
 import ReviewScreen from '../ReviewScreen';
 import WriteReviewScreen from '../WriteReviewScreen';
 import { renderRoutes, signedIn, testStore, withBase } from './harness';
@@ -17,6 +19,7 @@ afterAll(() => local.close());
 beforeEach(() => {
   local.shop.reset();
   local.shop.requests.clear();
+  banners.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -34,7 +37,7 @@ describe('ReviewScreen', () => {
     openReviews({ product_id: 148, rating_count: 102 });
     await waitFor(() => expect(rows()).toHaveLength(102));
     expect(reviewRequests().map((request) => request.query)).toEqual([
-      { product: '148', per_page: '100', page: '1' },
+      { product: '148', per_page: '100' },
       { product: '148', per_page: '100', page: '2' },
     ]);
   });
@@ -42,9 +45,7 @@ describe('ReviewScreen', () => {
   it('asks for the rating count in one page when it fits, and shows the summary of what came', async () => {
     openReviews({ product_id: 124, rating_count: 5 });
     await waitFor(() => expect(rows()).toHaveLength(5));
-    expect(reviewRequests().map((request) => request.query)).toEqual([
-      { product: '124', per_page: '5', page: '1' },
-    ]);
+    expect(reviewRequests().map((request) => request.query)).toEqual([{ product: '124', per_page: '5' }]);
     expect(screen.getByTestId('review-average').textContent).toMatch(/^\d\.\d$/);
   });
 
@@ -111,8 +112,33 @@ describe('writing a review', () => {
       reviewer_email: customer.email,
       rating: '3',
     });
-    expect(reviewRequests().at(-1)?.query).toEqual({ product: '104', per_page: '100', page: '1' });
+    expect(reviewRequests().at(-1)?.query).toEqual({ product: '104', per_page: '100' });
     expect(app.types()).toContain(types.ADD_REVIEW_SUCCESS);
+    app.stop();
+  });
+
+  it("a refused post: the shop's message in a danger banner, and the form keeps its text and stars", async () => {
+    const customer = local.shop.logins[0]!;
+    const app = testStore({
+      worker: true,
+      edits: [withBase(local.baseRecord()), signedIn({ displayName: 'Asha K', email: customer.email })],
+    });
+    const { current } = renderRoutes(
+      { ProductReviewFromScreen: WriteReviewScreen as never },
+      { store: app.store, params: { product_id: 999999, name: 'Gone' } },
+    );
+    const field = within(await screen.findByTestId('write-review-field')).getByTestId('RN-text-input');
+    fireEvent.change(field, { target: { value: 'Fits well' } });
+    fireEvent.click(screen.getByLabelText('2'));
+    await act(async () => fireEvent.click(screen.getByTestId('write-review-submit')));
+
+    await waitFor(() => expect(app.types()).toContain(types.ADD_REVIEW_ERROR));
+    expect(banners.history()).toEqual([
+      expect.objectContaining({ type: 'danger', message: 'Invalid product ID.' }),
+    ]);
+    expect(current()?.name).toBe('ProductReviewFromScreen');
+    expect(field).toHaveValue('Fits well');
+    expect(screen.queryAllByText(glyphOf('font-awesome', 'star') ?? '')).toHaveLength(2);
     app.stop();
   });
 });

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
 import { ProductActionTypes as types } from '../../../core/product/constants';
+import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity.web';
 import { renderRoutes, testStore, withBase } from '../../review/__tests__/harness';
 import { RECENT_HISTORY } from '../recentHistory';
@@ -23,8 +24,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   connectivity.reset();
+  banners.reset();
   vi.restoreAllMocks();
 });
+
+/** Has the local shop fail the route as told, through its test control. */
+async function makeFault(fault: { path: string; kind: string }) {
+  const response = await fetch(`${local.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(response.ok).toBe(true);
+}
 
 const SCRIPT =
   '/api/search/wp-content/plugins/ajax-search-for-woocommerce-premium/includes/Engines/TNTSearchMySQL/Endpoints/search.php';
@@ -82,6 +94,24 @@ describe('SearchScreen', () => {
     });
     expect(productRows()).toContain('search-product-114');
     expect(productRows()).not.toContain('search-product-109');
+  });
+
+  it.each([
+    ['a failed request leaves the suggestions as they were', 'error', true],
+    ['an answer without suggestions shows none', 'shape', false],
+  ] as const)('%s, with no message to the user', async (_label, kind, kept) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { type } = openSearch();
+    type('battery');
+    await waitFor(() => expect(productRows()).toContain('search-product-114'));
+    await makeFault({ path: SCRIPT, kind });
+    type('zzqx');
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await sleep(100);
+    expect(productRows().includes('search-product-114')).toBe(kept);
+    expect(screen.queryByTestId('search-not-found')).toBeNull();
+    if (kind === 'error') expect(log).toHaveBeenCalled();
+    expect(banners.history()).toEqual([]);
   });
 
   it('clearing the text shows the keywords at once without a request; typing again shows the kept suggestions', async () => {

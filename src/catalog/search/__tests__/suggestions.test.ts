@@ -71,6 +71,13 @@ describe('the recent keywords', () => {
     expect(await readKeywords()).toEqual(['Screen', 'screen', 'glass', 'cover']);
   });
 
+  it('shows only the texts of a stored list, and a save keeps its other entries in their order', async () => {
+    localStorage.setItem(RECENT_HISTORY, '["glass",7,"cover",null]');
+    expect(await readKeywords()).toEqual(['glass', 'cover']);
+    await saveKeyword('cover');
+    expect(localStorage.getItem(RECENT_HISTORY)).toBe('["cover","glass",7,null]');
+  });
+
   it.each([
     ['absent', null],
     ['not JSON', 'glass'],

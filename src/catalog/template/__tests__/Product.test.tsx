@@ -11,8 +11,10 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddToCartItem, CartProduct } from '../../../core/cart/types';
 import { getVariations } from '../../../core/product/services';
+import { getSingleProduct } from '../../../ui/loaders/services';
 import { testStore, withConfigs, type Edit, type TestStore } from '../../../home/product/__tests__/harness';
 import { driver as banners } from '../../../platform/banner';
+import { driver as connectivity } from '../../../platform/connectivity';
 import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';
 import Product from '../Product';
@@ -22,13 +24,23 @@ vi.mock('../../../core/product/services', async (original) => ({
   getVariations: vi.fn(),
 }));
 
+vi.mock('../../../ui/loaders/services', async (original) => ({
+  ...(await original<typeof import('../../../ui/loaders/services')>()),
+  getSingleProduct: vi.fn(),
+}));
+
 const variationsAnswer = vi.mocked(getVariations);
+const productAnswer = vi.mocked(getSingleProduct);
 
 beforeEach(() => {
   variationsAnswer.mockReset();
   variationsAnswer.mockResolvedValue([]);
+  productAnswer.mockReset();
 });
-afterEach(() => banners.reset());
+afterEach(() => {
+  banners.reset();
+  connectivity.reset();
+});
 
 const CHECKOUT_ON = withConfigs({
   toggleCheckout: true,
@@ -164,6 +176,49 @@ describe('Product: a simple product', () => {
   });
 });
 
+describe('Product: opened by id', () => {
+  it('shows the product the loader brought, prepared, asked for in the language of the app', async () => {
+    productAnswer.mockResolvedValue({ ...product(41), price_format: undefined });
+    await shownWith({ id: 41 });
+    expect(productAnswer).toHaveBeenCalledWith(41, 'en');
+    expect(screen.getAllByText('Display & Frame X41').length).toBeGreaterThan(0);
+    // Prepared for the screen: the sale badge reads the percentage the preparation worked out.
+    expect(within(screen.getByTestId('template-price')).getByText('Sale 13%')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed load', () => productAnswer.mockRejectedValue(new Error('Not found'))],
+    ['an empty answer', () => productAnswer.mockResolvedValue({})],
+  ])('shows the empty view after %s', async (_label, answer) => {
+    answer();
+    openTemplate({ id: 42 });
+    expect(await screen.findByText('Getting product failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('template-product')).toBeNull();
+  });
+});
+
+describe('Product: offline', () => {
+  it('fills the screen with the offline view, whose button does nothing, until the device is back', async () => {
+    await shownWith({ product: product(7) });
+    act(() => connectivity.report(false));
+    expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+    expect(screen.queryByTestId('template-product')).toBeNull();
+    press('Try again');
+    expect(screen.getByText('No Internet Connection')).toBeInTheDocument();
+    act(() => connectivity.report(true));
+    expect(await screen.findByTestId('template-product')).toBeInTheDocument();
+  });
+
+  it('shows the empty view for a record without id even while offline', async () => {
+    openTemplate({ product: { name: 'No id' } });
+    await screen.findByText('Getting product failed');
+    act(() => connectivity.report(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Getting product failed')).toBeInTheDocument();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+});
+
 describe('Product: a variable product', () => {
   const variable = product(30, { type: 'variable', price: '999', variations: [31, 32, 33] });
   const three = [
@@ -250,6 +305,22 @@ describe('Product: a variable product', () => {
   it('asks for no variations for a product of another type', async () => {
     await shownWith({ product: product(7) });
     expect(variationsAnswer).not.toHaveBeenCalled();
+  });
+});
+
+describe('Product: the rating', () => {
+  it('opens the reviews with the product, its first picture and its rating', async () => {
+    const { navigation } = await shownWith({ product: product(7) });
+    act(() => fireEvent.click(screen.getByTestId('template-rating')));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('ProductReviewScreen');
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      product_id: 7,
+      image: 'http://shop.test/images/7.png',
+      name: 'Display &amp; Frame X7',
+      rating_count: 2,
+      average_rating: '4.5',
+      product: product(7),
+    });
   });
 });
 

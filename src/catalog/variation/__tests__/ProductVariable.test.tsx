@@ -43,7 +43,9 @@ describe('ProductVariable', () => {
   });
 
   it('draws one block per variation attribute, each listing the variations, the chosen one marked', () => {
-    picker({ meta_data: [{ ...model('Kairo X5'), slug: 'pa_model' }] });
+    // An entry may carry more fields than the picker reads.
+    const chosen = { ...model('Kairo X5'), slug: 'pa_model' };
+    picker({ meta_data: [chosen] });
     // Two variation attributes, two variations each; the "app_" attribute drives no variation.
     expect(rows()).toHaveLength(4);
     expect(rows().map((row) => row.textContent)).toEqual(['Kairo X5', 'Kairo X6', 'Kairo X5', 'Kairo X6']);
@@ -60,6 +62,19 @@ describe('ProductVariable', () => {
     act(() => fireEvent.click(screen.getByText('Clear')));
     expect(updateMetaVariation).toHaveBeenCalledWith([]);
     expect(selectVariation).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    ['a row in stock dims while held', 0, '0.5'],
+    ['an out-of-stock row gives no press feedback', 1, '1'],
+  ])('%s', (_label, row, opacity) => {
+    picker();
+    const held = rows()[row]!;
+    // A key press starts at once, where a pointer press waits for its delay first.
+    act(() => fireEvent.keyDown(held, { key: 'Enter' }));
+    expect(getComputedStyle(held).opacity).toBe(opacity);
+    act(() => fireEvent.keyUp(held, { key: 'Enter' }));
+    expect(getComputedStyle(held).opacity).toBe('1');
   });
 
   it('changes nothing on a press of a row', () => {

@@ -2,7 +2,9 @@ import '../../../ui/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, OrderedSet, Set } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductActionTypes as types } from '../../../core/product/constants';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity.web';
 import { renderRoutes, testStore, withBase, type Edit } from '../../review/__tests__/harness';
 import { dragOffset, restingOffset } from '../swipe';
@@ -20,7 +22,20 @@ beforeEach(() => {
   local.shop.requests.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => connectivity.reset());
+afterEach(() => {
+  connectivity.reset();
+  banners.reset();
+});
+
+/** Has the local shop fail the route as told, through its test control. */
+async function makeFault(fault: { path: string; kind: string }) {
+  const response = await fetch(`${local.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(response.ok).toBe(true);
+}
 
 const wished =
   (ids: number[]): Edit =>
@@ -95,6 +110,27 @@ describe('WishListScreen', () => {
       { include: '103', per_page: '1' },
     ]);
     expect(app.store.getState().common.get('wishList')).toEqual(OrderedSet());
+    app.stop();
+  });
+
+  it('a failed request says nothing: the products shown before stay, also the one just removed', async () => {
+    const { app } = openWishList([101, 103]);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await makeFault({ path: '/api/products/products', kind: 'error' });
+    await act(async () => fireEvent.click(screen.getByTestId('wishlist-row-101-remove')));
+    await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
+    expect(rows()).toEqual(['wishlist-row-101', 'wishlist-row-103']);
+    expect(subtitle()).toBe('WishList1 item');
+    expect(banners.history()).toEqual([]);
+    app.stop();
+  });
+
+  it('a failed first request says nothing and shows the empty view', async () => {
+    await makeFault({ path: '/api/products/products', kind: 'error' });
+    const { app } = openWishList([101]);
+    await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
+    expect(await screen.findByText('Your Wishlist is empty')).toBeInTheDocument();
+    expect(banners.history()).toEqual([]);
     app.stop();
   });
 
