@@ -56,3 +56,41 @@ export async function until(check, message, timeout = 15000) {
   }
   throw new Error(`timed out: ${message}${last ? ` (last error: ${last.message ?? last})` : ''}`);
 }
+
+/** A value of the common slice as the saved copy of the store holds it (a plain or a tagged Immutable map). */
+export function savedCommon(page, key) {
+  return page.evaluate((name) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const common = root.common ? JSON.parse(root.common) : null;
+    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === name)?.[1] ?? null;
+    return common?.[name] ?? null;
+  }, key);
+}
+
+/**
+ * Flips the theme through the store's own action and waits until `theme` is saved: no screen offers the
+ * theme yet.
+ */
+export async function switchTheme(page, theme) {
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await until(async () => (await savedCommon(page, 'theme')) === theme, `the ${theme} theme is saved`);
+}
+
+/** Changes the language through the store's own action and waits until it is saved. */
+export async function switchLanguage(page, language) {
+  await page.evaluate(
+    (payload) => globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload }),
+    language,
+  );
+  await until(async () => (await savedCommon(page, 'language')) === language, `"${language}" is saved`);
+}
+
+/** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, body? }). */
+export async function setFault(shop, fault) {
+  const answer = await fetch(`${shop.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert(answer.ok, `the shop took the fault ${JSON.stringify(fault)}`);
+}

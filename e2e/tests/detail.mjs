@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -47,16 +47,6 @@ async function shoot(page, testID, name) {
   await delay(400);
   fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, name) });
-}
-
-/** A value of the common slice as the saved copy of the store holds it. */
-function savedCommon(page, name) {
-  return page.evaluate((key) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === key)?.[1] ?? null;
-    return common?.[key] ?? null;
-  }, name);
 }
 
 /** The home page, then the Batteries slide's button: the product link of a home block, by id. */
@@ -245,8 +235,7 @@ test('detail: screenshots of a variable product in light, dark and right to left
   await key(page, 'variation-1142', '+').click();
   await shoot(page, 'product-variations', 'detail-variable-light.png');
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await switchTheme(page, 'dark');
   await openBatteryFromHome(page, app);
   await page.screenshot({ path: path.join(screenshots, 'detail-top-dark.png') });
   await shoot(page, 'product-variations', 'detail-variable-dark.png');
@@ -254,12 +243,8 @@ test('detail: screenshots of a variable product in light, dark and right to left
   await page.getByTestId('grouped-row-153').waitFor();
   await shoot(page, 'product-grouped', 'detail-grouped-dark.png');
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
-  await page.evaluate(() =>
-    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
-  );
-  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
   await page.reload({ waitUntil: 'commit' });
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
   await delay(1500);

@@ -3,7 +3,7 @@
 // the zoom viewer opens on the tapped picture and closes on a swipe down.
 import fs from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
 
 let visits = 0;
 
@@ -128,16 +128,6 @@ test('detail parts: the zoom viewer opens on the tapped picture and a swipe down
   await until(async () => (await viewer.count()) === 0, 'closed by the swipe');
 });
 
-/** A value of the common slice as the saved copy of the store holds it. */
-function savedCommon(page, name) {
-  return page.evaluate((key) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === key)?.[1] ?? null;
-    return common?.[key] ?? null;
-  }, name);
-}
-
 /** Product 101 on the live screen by id, as a home-block link opens it, scrolled to its related cards. */
 async function openLiveProduct(page) {
   await page.evaluate(() =>
@@ -194,18 +184,13 @@ test('detail parts: the live screen shows the video after the pictures and relat
     return route?.params?.id === 101;
   }, 'back on the product it came from');
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await switchTheme(page, 'dark');
   related = await openLiveProduct(page);
   await page.screenshot({ path: 'e2e/screenshots/detailParts-live-top-dark.png' });
   await shootRelated(page, related, 'related-dark');
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
-  await page.evaluate(() =>
-    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
-  );
-  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
   await page.reload({ waitUntil: 'commit' });
   await until(
     // Evaluations that fail while the page reloads count as not yet.

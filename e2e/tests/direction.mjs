@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, test, until } from '../harness.mjs';
+import { assertEqual, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -19,16 +19,6 @@ function layout(page) {
   });
 }
 
-/** The language as the saved copy of the store holds it, whatever collection kind it was written as. */
-function savedLanguage(page) {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([key]) => key === 'language')?.[1] ?? null;
-    return common?.language ?? null;
-  });
-}
-
 /**
  * The user's choice of language, then the direction rule that follows it: the restore of the saved language
  * when the app starts again.
@@ -38,7 +28,10 @@ async function chooseLanguageAndRestart(page, language) {
     (code) => globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: code }),
     language,
   );
-  await until(async () => (await savedLanguage(page)) === language, `the saved state holds "${language}"`);
+  await until(
+    async () => (await savedCommon(page, 'language')) === language,
+    `the saved state holds "${language}"`,
+  );
   await page.reload({ waitUntil: 'commit' });
 }
 

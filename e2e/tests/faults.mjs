@@ -1,16 +1,7 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, setFault, test, until } from '../harness.mjs';
 
 const KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
-
-async function setFault(shop, fault) {
-  const answer = await fetch(`${shop.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert(answer.ok, `the shop took the fault ${JSON.stringify(fault)}`);
-}
 
 const clearFaults = (shop) => fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -78,16 +78,6 @@ test('the home page draws the shop template in light and dark, and a pull refres
   await homeShot(page, 'dark');
 });
 
-/** The language as the saved copy of the store holds it. */
-function savedLanguage(page) {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([key]) => key === 'language')?.[1] ?? null;
-    return common?.language ?? null;
-  });
-}
-
 test('the home page draws right to left in Arabic', async ({ page, app }) => {
   fs.mkdirSync(screenshots, { recursive: true });
   await page.goto(app.url);
@@ -97,7 +87,7 @@ test('the home page draws right to left in Arabic', async ({ page, app }) => {
     localStorage.setItem('quorvel.forcedDirection', 'rtl');
     globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
   });
-  await until(async () => (await savedLanguage(page)) === 'ar', 'the saved state holds "ar"');
+  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the saved state holds "ar"');
   await page.reload({ waitUntil: 'commit' });
   await until(
     () =>

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -372,16 +372,6 @@ test('journey: a best-seller row opens the template screen, a related product op
   await page.getByTestId('home-blocks').waitFor();
 });
 
-/** A value of the common slice as the saved copy of the store holds it. */
-function savedCommon(page, name) {
-  return page.evaluate((key) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === key)?.[1] ?? null;
-    return common?.[key] ?? null;
-  }, name);
-}
-
 /** Shop tab, Displays, OLED Displays, then the combo's card: by the rows' marks, whatever the language. */
 async function openComboFromShop(page, mode) {
   await page.getByTestId('tab-ShopStack').click();
@@ -404,8 +394,7 @@ test('journey: the product screen reached from the Shop tab in dark and right to
 }) => {
   await startFresh(page, app);
   // No screen offers the theme or the language yet: the store's own actions stand in for the settings.
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await switchTheme(page, 'dark');
   await page.reload();
   await page.getByTestId('home-blocks').waitFor();
   await openComboFromShop(page, 'dark');
@@ -415,12 +404,8 @@ test('journey: the product screen reached from the Shop tab in dark and right to
   await scrollProductTo(page, 'related-products');
   await shoot(page, 'product-related-dark');
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
-  await page.evaluate(() =>
-    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
-  );
-  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
   await page.reload({ waitUntil: 'commit' });
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
   // A restart into the new direction follows the first start.

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, savedCommon, setFault, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -56,15 +56,6 @@ async function openListing(page, app, id, asked = []) {
   asked.length = 0;
   await page.getByTestId(`child-category-${id}`).click();
   await page.getByTestId('products-screen').waitFor();
-}
-
-async function setFault(shop, fault) {
-  const answer = await fetch(`${shop.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert(answer.ok, `the shop took the fault ${JSON.stringify(fault)}`);
 }
 
 test('listing: 30 products by price, dearest first, page to the end in order, through one failed page', async ({
@@ -355,16 +346,6 @@ test('listing: closing a listing a chip opened drops the shared sort for the nex
 
 const MODES = ['light', 'dark', 'rtl'];
 
-/** The language as the saved copy of the store holds it. */
-function savedLanguage(page) {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([key]) => key === 'language')?.[1] ?? null;
-    return common?.language ?? null;
-  });
-}
-
 /** Swatch colours for the shop's Colour terms, whose attribute the shop files as plain ("select") terms. */
 const SWATCHES = {
   Black: '#1f1f24',
@@ -424,7 +405,7 @@ for (const mode of MODES) {
         localStorage.setItem('quorvel.forcedDirection', 'rtl');
         globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
       });
-      await until(async () => (await savedLanguage(page)) === 'ar', 'the language is saved');
+      await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the language is saved');
       await page.reload({ waitUntil: 'commit' });
       await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
     }

@@ -1,15 +1,5 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
-
-/** A value of the common slice as the saved copy of the store holds it. */
-function savedCommon(page, key) {
-  return page.evaluate((name) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-    const common = root.common ? JSON.parse(root.common) : null;
-    if (Array.isArray(common?.items)) return common.items.find(([k]) => k === name)?.[1] ?? null;
-    return common?.[name] ?? null;
-  }, key);
-}
+import { assert, assertEqual, savedCommon, switchTheme, test, until } from '../harness.mjs';
 
 const homeTab = (page) =>
   page.evaluate(() => {
@@ -66,8 +56,7 @@ test('roads: the dark theme is kept across a reload, and so is the way back to l
   await page.getByTestId('home-tabs').waitFor();
   const light = await tabBarBackground(page);
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  await switchTheme(page, 'dark');
   await page.reload();
   await page.getByTestId('home-tabs').waitFor();
   assertEqual(await tabBarBackground(page), 'rgb(30, 30, 30)', 'the tab bar is dark after the reload');
@@ -77,8 +66,7 @@ test('roads: the dark theme is kept across a reload, and so is the way back to l
     'the slice holds the dark theme',
   );
 
-  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await until(async () => (await savedCommon(page, 'theme')) === 'light', 'the light theme is saved');
+  await switchTheme(page, 'light');
   await page.reload();
   await page.getByTestId('home-tabs').waitFor();
   assert(light !== 'rgb(30, 30, 30)', `the light tab bar differs from the dark one: ${light}`);

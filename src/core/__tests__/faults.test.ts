@@ -20,7 +20,6 @@ vi.mock('../settings', () => ({ settings: {} }));
 vi.mock('../common/reloadApp', () => ({ reloadApp: vi.fn() }));
 
 const KINDS = ['error', 'delay', 'text', 'shape', 'drop'] as const;
-type Kind = (typeof KINDS)[number];
 // Short, so an answer held back by the shop fails the request quickly.
 const TIME_OUT = '400';
 const CUSTOMER = { id: 7, first_name: 'Aarav', last_name: 'Sharma', email: 'aarav.sharma@example.com' };
@@ -28,16 +27,6 @@ const CUSTOMER = { id: 7, first_name: 'Aarav', last_name: 'Sharma', email: 'aara
 let local: LocalShop;
 let app: ReturnType<typeof createAppStore>;
 const env = () => ({ QUORVEL_SHOP_URL: local.url, QUORVEL_REQUEST_TIMEOUT_MS: TIME_OUT });
-
-async function setFault(fault: { path: string; kind: Kind; method?: string; body?: unknown }) {
-  const answer = await globalThis.fetch(`${local.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(answer.ok).toBe(true);
-}
-const clearFaults = () => globalThis.fetch(`${local.url}/__test/faults`, { method: 'DELETE' });
 
 /**
  * Wrong shapes of an answer: the shop's record of nulls and empty texts (undefined here), a bare null, and
@@ -95,7 +84,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   app.persistor.pause();
-  await clearFaults();
+  await local.clearFaults();
   vi.restoreAllMocks();
 });
 
@@ -309,7 +298,7 @@ describe('core workers, with their route failing in each way', () => {
     expect(before.deviceCart).toEqual(before.held.cart);
     for (const { kind, body } of faultsOf(route.shapes)) {
       const held = route.held(state());
-      await setFault({
+      await local.fault({
         path: route.path,
         kind,
         ...(route.method ? { method: route.method } : {}),
@@ -340,7 +329,7 @@ describe('core workers, with their route failing in each way', () => {
       }
       expect(route.held(state()), `${kind}: nothing from the failure is stored`).toEqual(held);
       expect(await kept(), `${kind}: what the user keeps`).toEqual(before);
-      await clearFaults();
+      await local.clearFaults();
     }
   });
 });
@@ -381,9 +370,9 @@ describe('services screens call, with their route failing in each way', () => {
   it.each(SERVICE_ROUTES)('$name', async (route) => {
     await expect(route.call()).resolves.toBeDefined();
     for (const { kind, body } of faultsOf(route.shapes)) {
-      await setFault({ path: route.path, kind, ...(body !== undefined ? { body } : {}) });
+      await local.fault({ path: route.path, kind, ...(body !== undefined ? { body } : {}) });
       await expect(route.call(), kind).rejects.toThrow();
-      await clearFaults();
+      await local.clearFaults();
     }
   });
 });

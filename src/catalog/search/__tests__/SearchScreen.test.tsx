@@ -28,16 +28,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Has the local shop fail the route as told, through its test control. */
-async function makeFault(fault: { path: string; kind: string }) {
-  const response = await fetch(`${local.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(response.ok).toBe(true);
-}
-
 const SCRIPT =
   '/api/search/wp-content/plugins/ajax-search-for-woocommerce-premium/includes/Engines/TNTSearchMySQL/Endpoints/search.php';
 const asked = () => local.received(SCRIPT).map((request) => request.query);
@@ -104,7 +94,7 @@ describe('SearchScreen', () => {
     const { type } = openSearch();
     type('battery');
     await waitFor(() => expect(productRows()).toContain('search-product-114'));
-    await makeFault({ path: SCRIPT, kind });
+    await local.fault({ path: SCRIPT, kind });
     type('zzqx');
     await waitFor(() => expect(asked()).toHaveLength(2));
     await sleep(100);

@@ -27,16 +27,6 @@ afterEach(() => {
   banners.reset();
 });
 
-/** Has the local shop fail the route as told, through its test control. */
-async function makeFault(fault: { path: string; kind: string }) {
-  const response = await fetch(`${local.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(response.ok).toBe(true);
-}
-
 const wished =
   (ids: number[]): Edit =>
   (state) => ({
@@ -116,7 +106,7 @@ describe('WishListScreen', () => {
   it('a failed request says nothing: the products shown before stay, also the one just removed', async () => {
     const { app } = openWishList([101, 103]);
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await makeFault({ path: '/api/products/products', kind: 'error' });
+    await local.fault({ path: '/api/products/products', kind: 'error' });
     await act(async () => fireEvent.click(screen.getByTestId('wishlist-row-101-remove')));
     await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
     expect(rows()).toEqual(['wishlist-row-101', 'wishlist-row-103']);
@@ -126,7 +116,7 @@ describe('WishListScreen', () => {
   });
 
   it('a failed first request says nothing and shows the empty view', async () => {
-    await makeFault({ path: '/api/products/products', kind: 'error' });
+    await local.fault({ path: '/api/products/products', kind: 'error' });
     const { app } = openWishList([101]);
     await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
     expect(await screen.findByText('Your Wishlist is empty')).toBeInTheDocument();

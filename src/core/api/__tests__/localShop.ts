@@ -52,6 +52,10 @@ export interface LocalShop {
   baseRecord(): { base_url: string; header_key_name: string; header_key_value: string; main_domain: string };
   /** What the shop received, oldest first, optionally only requests whose path starts with `prefix`. */
   received(prefix?: string): LoggedRequest[];
+  /** Makes a route fail as the shop's test control takes it ({ path, kind, method?, body? }). */
+  fault(fault: { path: string; kind: string; method?: string; body?: unknown }): Promise<void>;
+  /** Takes every fault back. */
+  clearFaults(): Promise<void>;
 }
 
 /** Lays the build settings for a shop at `url` (and any other environment) into the app's settings. */
@@ -77,6 +81,17 @@ export async function startLocalShop(env: Record<string, string> = {}): Promise<
       main_domain: `${running.url}/App`,
     }),
     received: (prefix = '') => running.shop.requests.entries.filter((entry) => entry.path.startsWith(prefix)),
+    async fault(fault) {
+      const answer = await globalThis.fetch(`${running.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (!answer.ok) throw new Error(`The shop took no fault: ${answer.status}`);
+    },
+    async clearFaults() {
+      await globalThis.fetch(`${running.url}/__test/faults`, { method: 'DELETE' });
+    },
   };
 }
 
