@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { isImmutable } from 'immutable';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -58,7 +58,8 @@ export default function WishListScreen() {
     fetchData(wishList);
   });
 
-  const data = prepared.toJS() as CardProduct[];
+  // Converted once per list the store holds, not on every draw: the rows keep their records between draws.
+  const data = useMemo(() => prepared.toJS() as CardProduct[], [prepared]);
   const rtl = isRTL();
 
   const renderData = (products: CardProduct[]) =>
