@@ -12,10 +12,10 @@ import { Header } from '../ui/kit/Header';
 import { ThemedView } from '../ui/kit/ThemedView';
 import { useTheme } from '../ui/kit/theme';
 import { blockComponent } from './blockComponents';
-import { blockWidth } from './blockFields';
+import { blockWidth } from '../ui/blockFields';
 import { getConfig as fetchAndStoreConfig } from './homeConfig';
 import ModalHomePopup from './ModalHomePopup';
-import Shimmer from './product/Shimmer';
+import Shimmer from '../ui/product/Shimmer';
 
 // Read once, when the app starts: the blocks keep their sizes if the window changes later.
 const WINDOW = Dimensions.get('window');

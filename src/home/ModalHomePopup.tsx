@@ -9,7 +9,7 @@ import { useTheme } from '../ui/kit/theme';
 import Button from '../ui/layout/Button';
 import { borderRadius, margin, white } from '../ui/theme';
 import { action, type ClickAction } from './action';
-import { isOn, isRecord, localizedImage, localizedText } from './blockFields';
+import { isOn, isRecord, localizedImage, localizedText } from '../ui/blockFields';
 
 /**
  * The home popup of the active template. Whether it shows is decided once, when it comes into being: the

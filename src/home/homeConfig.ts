@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { logFailure } from '../core/api/errors';
 import { changeTemplate, fetchSettingSuccess } from '../core/common/actions';
 import { fetchSetting } from '../core/common/services';
-import { isRecord } from './blockFields';
+import { isRecord } from '../ui/blockFields';
 
 /** Time between the settings' answer and storing it. */
 export const SETTINGS_DELAY = 500;

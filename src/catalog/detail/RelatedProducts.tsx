@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { productListTypes } from '../../core/product/constants';
 import { baseURLSelector } from '../../core/product/selectors';
 import { getProducts } from '../../core/product/services';
-import { LoadedProductList, type ProductListRequest } from '../../home/blocks/Products';
 import Heading from '../../ui/actions/Heading';
+import { LoadedProductList, type ProductListRequest } from '../../ui/product/LoadedProductList';
 import { padding } from '../../ui/theme';
 
 export interface RelatedProductListProps {

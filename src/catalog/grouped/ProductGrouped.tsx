@@ -13,7 +13,7 @@ import { prepareProductItem } from '../../core/product/prepare';
 import { baseURLSelector } from '../../core/product/selectors';
 import { getProducts } from '../../core/product/services';
 import type { ProductRecord } from '../../core/product/types';
-import Price from '../../home/price/Price';
+import Price from '../../ui/product/Price';
 import { showBanner } from '../../platform/banner';
 import { isRTL } from '../../platform/layoutDirection';
 import { Text } from '../../ui/kit/Text';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Shimmer from '../../home/product/Shimmer';
+import Shimmer from '../../ui/product/Shimmer';
 
 const CARD_HEIGHT = 275;
 const ROW_GAP = 30;

@@ -9,9 +9,9 @@ import {
   defaultCurrencySelector,
 } from '../../core/common/selectors';
 import { prepareProductItem } from '../../core/product/prepare';
-import type { CardProduct } from '../../home/product/cardParts';
-import ProductItem from '../../home/product/ProductItem';
-import ProductItemLoading from '../../home/product/ProductItemLoading';
+import type { CardProduct } from '../../ui/product/cardParts';
+import ProductItem from '../../ui/product/ProductItem';
+import ProductItemLoading from '../../ui/product/ProductItemLoading';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';

@@ -16,7 +16,7 @@ import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { clearFilter, fetchProducts } from '../../core/product/actions';
 import { baseURLSelector, filterBySelector, sortBySelector } from '../../core/product/selectors';
 import { getProducts } from '../../core/product/services';
-import { useConnected } from '../../home/category/useConnected';
+import { useConnected } from '../../ui/hooks/useConnected';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import Empty from '../../ui/feedback/Empty';

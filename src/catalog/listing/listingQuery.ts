@@ -1,4 +1,4 @@
-import { findCategory as findInTree } from '../../home/category/findCategory';
+import { findCategory as findInTree } from '../../core/category/findCategory';
 import { toPlain } from '../../core/api/query';
 import type { CategoryRecord } from '../../core/category/types';
 

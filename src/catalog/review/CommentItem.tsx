@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ReviewRecord } from '../../core/product/types';
-import { defaultProductPicture } from '../../home/product/cardParts';
+import { defaultProductPicture } from '../../ui/product/cardParts';
 import { Avatar } from '../../ui/kit/Avatar';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';

@@ -14,7 +14,7 @@ import { mainStack } from '../../core/navigation/routes';
 import { addReview } from '../../core/product/actions';
 import { baseURLSelector, dataReviewSelector } from '../../core/product/selectors';
 import type { ProductRecord, ReviewSubmission } from '../../core/product/types';
-import { defaultProductPicture } from '../../home/product/cardParts';
+import { defaultProductPicture } from '../../ui/product/cardParts';
 import { showAlert } from '../../platform/alert';
 import Input from '../../ui/form/Input';
 import { IconHeader, TextHeader } from '../../ui/header/HeaderWidgets';

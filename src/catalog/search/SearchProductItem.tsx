@@ -11,7 +11,7 @@ import { useDispatch } from 'react-redux';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { update_product_id_stack } from '../../core/product/actions';
 import { formatMoney } from '../../core/product/money';
-import { categoryPicture } from '../../home/category/categoryPicture';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import { isRTL } from '../../platform/layoutDirection';
 import Empty from '../../ui/feedback/Empty';
 import { ListItem } from '../../ui/kit/ListItem';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
 import { baseURLSelector } from '../../core/product/selectors';
-import { useConnected } from '../../home/category/useConnected';
+import { useConnected } from '../../ui/hooks/useConnected';
 import Unconnected from '../../ui/feedback/Unconnected';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { saveKeyword } from './recentHistory';

@@ -1,5 +1,5 @@
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { defaultProductPicture } from '../../home/product/cardParts';
+import { defaultProductPicture } from '../../ui/product/cardParts';
 import { useTheme } from '../../ui/kit/theme';
 import { borderRadius } from '../../ui/theme';
 

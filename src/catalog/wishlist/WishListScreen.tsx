@@ -9,9 +9,9 @@ import { countWishListSelector, wishListSelector } from '../../core/common/selec
 import { homeTabs } from '../../core/navigation/routes';
 import { fetchWishList } from '../../core/product/actions';
 import { baseURLSelector, dataWishListSelector, loadingWishListSelector } from '../../core/product/selectors';
-import { useConnected } from '../../home/category/useConnected';
-import type { CardProduct } from '../../home/product/cardParts';
-import ProductItem from '../../home/product/ProductItem';
+import { useConnected } from '../../ui/hooks/useConnected';
+import type { CardProduct } from '../../ui/product/cardParts';
+import ProductItem from '../../ui/product/ProductItem';
 import { isRTL } from '../../platform/layoutDirection';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import Empty from '../../ui/feedback/Empty';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Shimmer from '../../home/product/Shimmer';
+import Shimmer from '../../ui/product/Shimmer';
 
 /**
  * The skeleton's drawing box, fitted whole into each row as a picture's view box is: kept in proportion and

@@ -26,7 +26,7 @@ import {
   localizedText,
   wholeNumber,
   type Fields,
-} from '../blockFields';
+} from '../../ui/blockFields';
 import { languagePicture } from './Slideshow';
 import { bannerCell, bannerPlaceholder, boxedWidth, scrollBannerMargins } from './sizes';
 

@@ -6,7 +6,14 @@ import { Button as KitButton } from '../../ui/kit/Button';
 import Container from '../../ui/layout/Container';
 import { black, white } from '../../ui/theme';
 import { action, type ClickAction } from '../action';
-import { boxedDisable, colour, hasFields, isRecord, localizedStyle, localizedText } from '../blockFields';
+import {
+  boxedDisable,
+  colour,
+  hasFields,
+  isRecord,
+  localizedStyle,
+  localizedText,
+} from '../../ui/blockFields';
 
 export interface ButtonBlockProps {
   fields?: unknown;

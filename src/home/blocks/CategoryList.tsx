@@ -21,8 +21,15 @@ import Heading from '../../ui/actions/Heading';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
 import { margin, padding } from '../../ui/theme';
-import { boxedDisable, hasFields, isOn, localizedStyle, localizedText, wholeNumber } from '../blockFields';
-import { categoryPicture } from '../category/categoryPicture';
+import {
+  boxedDisable,
+  hasFields,
+  isOn,
+  localizedStyle,
+  localizedText,
+  wholeNumber,
+} from '../../ui/blockFields';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import { boxedWidth, categoryGridTile, categoryItemSizes, GRID_GUTTER, isLineEndColumn } from './sizes';
 
 export { isLineEndColumn } from './sizes';

@@ -6,7 +6,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
 import { blue, grey5, margin, sizes } from '../../ui/theme';
-import { boxedDisable, colour, hasFields, localizedStyle, localizedText } from '../blockFields';
+import { boxedDisable, colour, hasFields, localizedStyle, localizedText } from '../../ui/blockFields';
 import { formatTimeParts, remainingTime, timeParts, ZERO_PARTS, type TimeParts } from './countdown';
 
 export interface CountDownProps {

@@ -1,7 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
-import { boxedDisable, colour, isRecord, wholeNumber } from '../blockFields';
+import { boxedDisable, colour, isRecord, wholeNumber } from '../../ui/blockFields';
 
 export interface DividerProps {
   fields?: unknown;

@@ -8,10 +8,10 @@ import { baseURLSelector } from '../../core/product/selectors';
 import { getProducts } from '../../core/product/services';
 import type { ProductRecord } from '../../core/product/types';
 import type { RootState } from '../../core/store/rootReducer';
-import ProductsLayout from '../product/ProductList';
-import type { ProductBlockProps } from './Products';
-import { hasFields, localizedText } from '../blockFields';
-import { BlockHeading, blockLimit, usePreparedProducts } from './productBlockFields';
+import ProductsLayout from '../../ui/product/ProductList';
+import type { ProductBlockProps } from '../../ui/product/LoadedProductList';
+import { hasFields, localizedText } from '../../ui/blockFields';
+import { BlockHeading, blockLimit, usePreparedProducts } from '../../ui/product/productBlockFields';
 
 type CategoryId = string | number | undefined;
 

@@ -35,7 +35,7 @@ import {
   localizedText,
   wholeNumber,
   type Fields,
-} from '../blockFields';
+} from '../../ui/blockFields';
 import { basicSlideSizes, BASIC_EXTRA_HEIGHT, creativeSlideSizes } from './sizes';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;

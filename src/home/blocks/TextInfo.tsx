@@ -4,7 +4,7 @@ import { languageSelector } from '../../core/common/selectors';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import { padding } from '../../ui/theme';
-import { colour, hasFields, localizedStyle, localizedText } from '../blockFields';
+import { colour, hasFields, localizedStyle, localizedText } from '../../ui/blockFields';
 
 export interface TextInfoProps {
   fields?: unknown;

@@ -7,8 +7,8 @@ import pDefault from '../../assets/images/pDefault.png';
 import Heading from '../../ui/actions/Heading';
 import Container from '../../ui/layout/Container';
 
-export { hasFields, isOn, isRecord, type Fields } from '../blockFields';
-import { isOn, isRecord, type Fields } from '../blockFields';
+export { hasFields, isOn, isRecord, type Fields } from '../../ui/blockFields';
+import { isOn, isRecord, type Fields } from '../../ui/blockFields';
 
 /** The leading whole number of a field ("12px" 12, "3.7" 3); `fallback` for none or 0. Negatives stay. */
 export function wholeNumber(value: unknown, fallback: number): number {

@@ -10,7 +10,7 @@ import Container from '../../ui/layout/Container';
 import { shopCategoriesSelector } from './selectors';
 import Search from '../blocks/Search';
 import Style2 from './Style2';
-import { useConnected } from './useConnected';
+import { useConnected } from '../../ui/hooks/useConnected';
 
 /** The Shop tab: the top-level categories under the search entry. */
 export default function CategoryScreen() {

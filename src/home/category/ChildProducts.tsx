@@ -8,9 +8,9 @@ import Unconnected from '../../ui/feedback/Unconnected';
 import { CartIcon, IconHeader, TextHeader } from '../../ui/header/HeaderWidgets';
 import { Header } from '../../ui/kit/Header';
 import { ThemedView } from '../../ui/kit/ThemedView';
-import { findCategory } from './findCategory';
+import { findCategory } from '../../core/category/findCategory';
 import Style1 from './Style1';
-import { useConnected } from './useConnected';
+import { useConnected } from '../../ui/hooks/useConnected';
 
 export interface ChildProductsParams {
   id?: number | string;

@@ -21,11 +21,11 @@ import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
-import { categoryPicture } from './categoryPicture';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import { fetchChildCategories } from './categoryRequests';
 import EmptyCategory from './EmptyCategory';
 import { isCloseToBottom } from './isCloseToBottom';
-import Skeleton from './Skeleton';
+import Skeleton from '../../ui/product/Skeleton';
 
 export interface Style1Props {
   parent: unknown;

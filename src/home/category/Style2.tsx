@@ -16,10 +16,10 @@ import { baseURLSelector } from '../../core/product/selectors';
 import type { RootState } from '../../core/store/rootReducer';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import { Text } from '../../ui/kit/Text';
-import { categoryPicture } from './categoryPicture';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import { fetchTopCategories } from './categoryRequests';
 import { shopCategoriesSelector } from './selectors';
-import Skeleton from './Skeleton';
+import Skeleton from '../../ui/product/Skeleton';
 
 export const SKELETON_MS = 1000;
 const HIDDEN_NAME = 'Uncategorized';

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { decodedText } from '../../ui/actions/decodeEntities';
 import { Text } from '../../ui/kit/Text';
 import { ThemedView } from '../../ui/kit/ThemedView';
-import { categoryPicture } from './categoryPicture';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import EmptyCategory from './EmptyCategory';
 import ParentCategory from './ParentCategory';
 import type { CategoryLayoutProps } from './Style3';

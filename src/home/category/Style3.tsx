@@ -7,7 +7,7 @@ import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
 import OpacityView from '../../ui/layout/OpacityView';
 import CategoryBanner from './CategoryBanner';
-import { categoryPicture } from './categoryPicture';
+import { categoryPicture } from '../../ui/product/categoryPicture';
 import EmptyCategory from './EmptyCategory';
 import { childrenOf, useParentSelection } from './useParentSelection';
 

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen, storeWith } from '../../../home/category/__tests__/render';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';
 import type { ProductRecord, VariationRecord } from '../../../core/product/types';

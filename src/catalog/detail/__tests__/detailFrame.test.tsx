@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Set } from 'immutable';
 import { Animated, FlatList, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderOnStack, testStore, withCommon, withConfigs } from '../../../home/product/__tests__/harness';
+import { renderOnStack, testStore, withCommon, withConfigs } from '../../../ui/product/__tests__/harness';
 import { driver as share } from '../../../platform/share.web';
 import '../../../ui/i18n';
 import { darkColors, getThemeLight } from '../../../ui/theme';

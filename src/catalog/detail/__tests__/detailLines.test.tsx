@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testStore, withCommon } from '../../../home/product/__tests__/harness';
+import { testStore, withCommon } from '../../../ui/product/__tests__/harness';
 import i18n from '../../../ui/i18n';
 import { glyphOf } from '../../../ui/kit/iconSets';
 import { ThemeProvider } from '../../../ui/kit/theme';

@@ -8,7 +8,7 @@ import {
   type LocalShop,
 } from '../../../core/api/__tests__/localShop';
 import { baseURLs } from '../../../core/product/actions';
-import { renderOnStack, testStore, withCommon } from '../../../home/product/__tests__/harness';
+import { renderOnStack, testStore, withCommon } from '../../../ui/product/__tests__/harness';
 import '../../../ui/i18n';
 import RelatedProducts, { ProductList } from '../RelatedProducts';
 

@@ -12,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as banner } from '../../../platform/banner';
 import { driver as linking } from '../../../platform/linking.web';
 import { getProducts } from '../../../core/product/services';
-import { renderScreen, storeWith } from '../../../home/category/__tests__/render';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { driver as toast } from '../../../platform/toast.web';
 import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';

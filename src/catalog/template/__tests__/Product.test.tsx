@@ -12,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddToCartItem, CartProduct } from '../../../core/cart/types';
 import { getVariations } from '../../../core/product/services';
 import { getSingleProduct } from '../../../ui/loaders/services';
-import { testStore, withConfigs, type Edit, type TestStore } from '../../../home/product/__tests__/harness';
+import { testStore, withConfigs, type Edit, type TestStore } from '../../../ui/product/__tests__/harness';
 import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity';
 import { ThemeProvider } from '../../../ui/kit/theme';

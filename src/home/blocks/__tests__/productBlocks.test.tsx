@@ -10,10 +10,11 @@ import {
 import { baseURLs } from '../../../core/product/actions';
 import '../../../ui/i18n';
 import { glyphOf } from '../../../ui/kit/iconSets';
-import { renderOnStack, testStore, withCommon } from '../../product/__tests__/harness';
+import { renderOnStack, testStore, withCommon } from '../../../ui/product/__tests__/harness';
 import ProductCategory from '../ProductCategory';
-import ProductList, { readProductList } from '../Products';
-import { blockLimit } from '../productBlockFields';
+import { readProductList } from '../../../ui/product/LoadedProductList';
+import ProductList from '../Products';
+import { blockLimit } from '../../../ui/product/productBlockFields';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import ChildProducts from '../ChildProducts';
-import { renderScreen, storeWith } from './render';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
 
 vi.mock('../categoryRequests', () => ({
   fetchChildCategories: vi.fn(() => new Promise(() => undefined)),

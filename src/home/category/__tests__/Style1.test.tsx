@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CategoryRecord } from '../../../core/category/types';
 import { fetchChildCategories } from '../categoryRequests';
 import Style1 from '../Style1';
-import { renderScreen } from './render';
+import { renderScreen } from '../../../test/renderScreen';
 
 vi.mock('../categoryRequests', () => ({ fetchChildCategories: vi.fn(), fetchTopCategories: vi.fn() }));
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CategoryRecord } from '../../../core/category/types';
 import { fetchTopCategories } from '../categoryRequests';
 import Style2 from '../Style2';
-import { renderScreen } from './render';
+import { renderScreen } from '../../../test/renderScreen';
 
 vi.mock('../categoryRequests', () => ({ fetchChildCategories: vi.fn(), fetchTopCategories: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { fromJS } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import Style2Split from '../Style2Split';
 import Style3 from '../Style3';
-import { renderScreen, storeWith } from './render';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
 
 const tree = [
   {

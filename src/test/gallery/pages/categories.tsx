@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import Skeleton from '../../../home/category/Skeleton';
+import Skeleton from '../../../ui/product/Skeleton';
 import { CategoryRow } from '../../../home/category/Style2';
 import ItemCategoryMenu from '../../../home/sidebar/ItemCategoryMenu';
 import { SIDEBAR_ROWS } from '../../../home/sidebar/menuRows';

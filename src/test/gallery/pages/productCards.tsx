@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import Price from '../../../home/price/Price';
-import ProductItem from '../../../home/product/ProductItem';
-import ProductItemLoading from '../../../home/product/ProductItemLoading';
-import Products from '../../../home/product/ProductList';
+import Price from '../../../ui/product/Price';
+import ProductItem from '../../../ui/product/ProductItem';
+import ProductItemLoading from '../../../ui/product/ProductItemLoading';
+import Products from '../../../ui/product/ProductList';
 import { Text, useTheme } from '../../../ui/kit';
 import { byId, galleryStore } from './sampleProducts';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import Products from '../../../home/product/ProductList';
+import Products from '../../../ui/product/ProductList';
 import { Text, useTheme } from '../../../ui/kit';
 import { byId, galleryStore } from './sampleProducts';
 

@@ -4,7 +4,7 @@ import { fromJS, Set } from 'immutable';
 import { legacy_createStore as createStore } from 'redux';
 import { settings } from '../../../core/settings';
 import { rootReducer } from '../../../core/store/rootReducer';
-import type { CardProduct } from '../../../home/product/cardParts';
+import type { CardProduct } from '../../../ui/product/cardParts';
 
 type Row = [
   id: number,

@@ -1,4 +1,4 @@
-import type { CategoryRecord } from '../../core/category/types';
+import type { CategoryRecord } from './types';
 
 type Tree = Pick<CategoryRecord, 'id'> & { categories?: (Tree | null | undefined)[] | null };
 

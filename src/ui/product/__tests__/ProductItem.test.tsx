@@ -4,7 +4,7 @@ import { ADD_WISHLIST, REMOVE_WISHLIST } from '../../../core/common/constants';
 import { cartActionTypes } from '../../../core/cart/constants';
 import { driver as alerts } from '../../../platform/alert.web';
 import { AlertHost } from '../../../platform/alert';
-import i18n from '../../../ui/i18n';
+import i18n from '../../i18n';
 import { OPEN_DELAY_MS } from '../cardParts';
 import ProductItem from '../ProductItem';
 import { showsQuickAdd } from '../ProductItemDefault';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import '../../../ui/i18n';
+import '../../i18n';
 import Products, { isLastRow } from '../ProductList';
 import { cardProduct, renderOnStack, testStore, withCommon } from './harness';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Map, Set } from 'immutable';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addWishList, removeWishList } from '../../core/common/actions';
-import { glyphOf } from '../../ui/kit/iconSets';
-import { ThemeProvider } from '../../ui/kit/theme';
-import { getThemeLight } from '../../ui/theme';
-import { cardProduct, renderOnStack, testStore, withCommon, withConfigs } from '../product/__tests__/harness';
-import ProductItem from '../product/ProductItem';
+import { addWishList, removeWishList } from '../../../core/common/actions';
+import { glyphOf } from '../../kit/iconSets';
+import { ThemeProvider } from '../../kit/theme';
+import { getThemeLight } from '../../theme';
+import { cardProduct, renderOnStack, testStore, withCommon, withConfigs } from './harness';
+import ProductItem from '../ProductItem';
 import ConnectedWishListIcon, { WishListIcon, inWishList } from '../WishListIcon';
 
 afterEach(() => vi.useRealTimers());

@@ -18,8 +18,8 @@ import {
   type UnknownAction,
 } from 'redux';
 import { rootReducer, type RootState } from '../../../core/store/rootReducer';
-import { ThemeProvider } from '../../../ui/kit/theme';
-import { getThemeLight, type Theme } from '../../../ui/theme';
+import { ThemeProvider } from '../../kit/theme';
+import { getThemeLight, type Theme } from '../../theme';
 
 export type Edit = (state: RootState) => RootState;
 

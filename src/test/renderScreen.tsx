@@ -9,9 +9,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { rootReducer, type RootState } from '../../../core/store/rootReducer';
-import { ThemeProvider } from '../../../ui/kit/theme';
-import { getThemeLight } from '../../../ui/theme';
+import { rootReducer, type RootState } from '../core/store/rootReducer';
+import { ThemeProvider } from '../ui/kit/theme';
+import { getThemeLight } from '../ui/theme';
 
 export function storeWith(edit: (state: RootState) => RootState = (state) => state) {
   const start = rootReducer(undefined, { type: '@@test/INIT' });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import '../../../ui/i18n';
-import { ThemeProvider } from '../../../ui/kit/theme';
-import { darkColors, getThemeLight, type Theme } from '../../../ui/theme';
+import '../../i18n';
+import { ThemeProvider } from '../../kit/theme';
+import { darkColors, getThemeLight, type Theme } from '../../theme';
 import Price, { percentOffText, priceForm, type PriceInput } from '../Price';
 
 const draw = (ui: ReactElement, theme: Theme = getThemeLight()) =>

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ThemedView } from '../../ui/kit/ThemedView';
-import { useTheme } from '../../ui/kit/theme';
-import { borderRadius, padding } from '../../ui/theme';
+import { ThemedView } from '../kit/ThemedView';
+import { useTheme } from '../kit/theme';
+import { borderRadius, padding } from '../theme';
 
 interface PlaceholderProps {
   width?: number;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { addWishList, removeWishList } from '../core/common/actions';
-import { configsSelector, wishListSelector } from '../core/common/selectors';
-import type { RootState } from '../core/store/rootReducer';
-import { Icon, type IconProps } from '../ui/kit/Icon';
-import { configOn } from './product/cardParts';
+import { addWishList, removeWishList } from '../../core/common/actions';
+import { configsSelector, wishListSelector } from '../../core/common/selectors';
+import type { RootState } from '../../core/store/rootReducer';
+import { Icon, type IconProps } from '../kit/Icon';
+import { configOn } from './cardParts';
 
 type ProductId = number | string;
 

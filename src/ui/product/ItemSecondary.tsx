@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { mainStack } from '../../core/navigation/routes';
-import { decodedText } from '../../ui/actions/decodeEntities';
-import { Badge } from '../../ui/kit/Badge';
-import { Image } from '../../ui/kit/Image';
-import { Text } from '../../ui/kit/Text';
-import { useTheme } from '../../ui/kit/theme';
-import { margin, padding } from '../../ui/theme';
-import Price from '../price/Price';
-import WishListIcon from '../WishListIcon';
+import { decodedText } from '../actions/decodeEntities';
+import { Badge } from '../kit/Badge';
+import { Image } from '../kit/Image';
+import { Text } from '../kit/Text';
+import { useTheme } from '../kit/theme';
+import { margin, padding } from '../theme';
+import Price from './Price';
+import WishListIcon from './WishListIcon';
 import { openLater, productPicture, type CardProduct } from './cardParts';
-import { startAligned } from '../../ui/layout/startAligned';
+import { startAligned } from '../layout/startAligned';
 
 export interface ItemSecondaryProps {
   item?: CardProduct | null;

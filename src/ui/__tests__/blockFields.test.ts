@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { blockWidth, boxedDisable, isOn, localizedImage, localizedText, wholeNumber } from '../blockFields';
-import { chooseTemplate } from '../homeConfig';
 
 describe('block-field conventions', () => {
   it.each<[unknown, boolean]>([
@@ -68,27 +67,5 @@ describe('block-field conventions', () => {
     [undefined, 375],
   ])('a block with spacing %j gets the width %d of a 375-point window', (spacing, width) => {
     expect(blockWidth(spacing as Record<string, unknown> | undefined, 375)).toBe(width);
-  });
-
-  it.each<[unknown[], unknown]>([
-    [
-      [
-        { id: 1, status: 0 },
-        { id: 2, status: '1' },
-        { id: 3, status: 1 },
-      ],
-      2,
-    ],
-    [
-      [
-        { id: 1, status: 0 },
-        { id: 2, status: 2 },
-      ],
-      1,
-    ],
-    [[{ id: 1 }, { id: 2, status: 1 }], 2],
-    [[], undefined],
-  ])('of the templates %j the active one is %j', (templates, id) => {
-    expect((chooseTemplate(templates) as { id?: unknown } | undefined)?.id).toBe(id);
   });
 });

@@ -8,16 +8,16 @@ import { removeWishList } from '../../core/common/actions';
 import { themeSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { decodedText } from '../../ui/actions/decodeEntities';
-import { Button } from '../../ui/kit/Button';
-import { Icon } from '../../ui/kit/Icon';
-import { Image } from '../../ui/kit/Image';
-import { Text } from '../../ui/kit/Text';
-import { useTheme } from '../../ui/kit/theme';
-import { margin, padding, red, sizes } from '../../ui/theme';
-import Price from '../price/Price';
+import { decodedText } from '../actions/decodeEntities';
+import { Button } from '../kit/Button';
+import { Icon } from '../kit/Icon';
+import { Image } from '../kit/Image';
+import { Text } from '../kit/Text';
+import { useTheme } from '../kit/theme';
+import { margin, padding, red, sizes } from '../theme';
+import Price from './Price';
 import { isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
-import { startAligned } from '../../ui/layout/startAligned';
+import { startAligned } from '../layout/startAligned';
 
 export interface ItemWishlistProps {
   item: CardProduct;

@@ -6,17 +6,17 @@ import { withAddToCart, type AddToCartProps } from '../../core/cart/withAddToCar
 import type { CartProduct } from '../../core/cart/types';
 import { configsSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
-import { decodedText } from '../../ui/actions/decodeEntities';
-import { Badge } from '../../ui/kit/Badge';
-import { Image } from '../../ui/kit/Image';
-import { Text } from '../../ui/kit/Text';
-import { useTheme } from '../../ui/kit/theme';
-import Rating from '../../ui/widgets/Rating';
-import { black, borderRadius, margin, sizes, lineHeights, fonts, white } from '../../ui/theme';
-import Price from '../price/Price';
-import WishListIcon from '../WishListIcon';
+import { decodedText } from '../actions/decodeEntities';
+import { Badge } from '../kit/Badge';
+import { Image } from '../kit/Image';
+import { Text } from '../kit/Text';
+import { useTheme } from '../kit/theme';
+import Rating from '../widgets/Rating';
+import { black, borderRadius, margin, sizes, lineHeights, fonts, white } from '../theme';
+import Price from './Price';
+import WishListIcon from './WishListIcon';
 import { configOn, isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
-import { startAligned } from '../../ui/layout/startAligned';
+import { startAligned } from '../layout/startAligned';
 
 export interface ProductItemDefaultProps {
   item: CardProduct;

@@ -7,11 +7,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Badge } from '../../ui/kit/Badge';
-import { Text } from '../../ui/kit/Text';
-import { useTheme } from '../../ui/kit/theme';
-import PriceRup from '../../ui/layout/PriceRup';
-import { fonts, green, lineHeights, margin, sizes, yellow } from '../../ui/theme';
+import { Badge } from '../kit/Badge';
+import { Text } from '../kit/Text';
+import { useTheme } from '../kit/theme';
+import PriceRup from '../layout/PriceRup';
+import { fonts, green, lineHeights, margin, sizes, yellow } from '../theme';
 
 type PriceValue = string | number | null | undefined;
 

@@ -10,10 +10,10 @@ import {
   defaultCurrencySelector,
 } from '../../core/common/selectors';
 import { prepareProductItem } from '../../core/product/prepare';
-import Heading from '../../ui/actions/Heading';
-import Container from '../../ui/layout/Container';
+import Heading from '../actions/Heading';
+import Container from '../layout/Container';
 import { boxedDisable, isOn, localizedStyle, localizedText, wholeNumber, type Fields } from '../blockFields';
-import type { CardProduct } from '../product/cardParts';
+import type { CardProduct } from './cardParts';
 
 const DEFAULT_LIMIT = 4;
 
