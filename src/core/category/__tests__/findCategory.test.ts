@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findCategory } from '../findCategory';
 import type { CategoryRecord } from '../types';
-
-const cat = (id: number, children?: CategoryRecord[]): CategoryRecord => ({
-  id,
-  name: `c${id}`,
-  parent: 0,
-  image: null,
-  ...(children ? { categories: children } : {}),
-});
+import { categoryRecord as cat } from './categoryFixture';
 
 describe('findCategory', () => {
   // 9 sits deep under 1 and also at level two under 2: the shallower one wins.

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CategoryRecord } from '../../../core/category/types';
 import { excludeCategory } from '../excludeCategory';
 import { isCloseToBottom } from '../isCloseToBottom';
-
-const cat = (id: number, children?: CategoryRecord[]): CategoryRecord => ({
-  id,
-  name: `c${id}`,
-  parent: 0,
-  image: null,
-  ...(children ? { categories: children } : {}),
-});
+import { categoryRecord as cat } from '../../../core/category/__tests__/categoryFixture';
 
 describe('excludeCategory', () => {
   const list = [cat(1), cat(5), cat(7)];
