@@ -1,6 +1,7 @@
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { categorySelector } from '../core/category/selectors';
 import { fetchCategories } from '../core/category/actions';
@@ -66,6 +67,7 @@ export default function HomeScreen() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const { colors } = useTheme();
+  const { t } = useTranslation();
   const [refreshing, setRefreshing] = useState(false);
   // Counts the refreshes answered: a refreshed answer builds the block list and the popup afresh, so the
   // blocks load their data again and the popup decides anew whether to show.
@@ -151,8 +153,8 @@ export default function HomeScreen() {
       <View style={styles.fill} testID="home-retry">
         <Empty
           icon="refresh"
-          title="The home page could not be loaded"
-          titleButton="Try again"
+          title={t('common:text_home_not_loaded')}
+          titleButton={t('common:text_try_again')}
           clickButton={retry}
         />
       </View>

@@ -157,7 +157,12 @@ async function facebookMe(data: Fields): Promise<{ token: string; user: unknown 
     if (!isRecord(user) || 'error' in user) throw refusal(answer, route);
     return { token, user };
   } catch (error) {
-    throw new RequestError(FACEBOOK_FAILURE, { route, cause: error });
+    // No connection and no answer in time are told as such; any other failure by the branch's own words.
+    const kind =
+      error instanceof RequestError && (error.kind === 'offline' || error.kind === 'timeout')
+        ? error.kind
+        : 'shop';
+    throw new RequestError(FACEBOOK_FAILURE, { route, kind, cause: error });
   }
 }
 
@@ -265,7 +270,13 @@ async function generic(path: string, data: unknown, method: string): Promise<unk
     typeof record.message === 'string' && record.message !== ''
       ? record.message
       : 'The shop refused the request.',
-    { route, status: answer.status, code: record.code, data: record.data },
+    {
+      route,
+      kind: typeof record.message === 'string' && record.message !== '' ? 'shop' : 'unreadable',
+      status: answer.status,
+      code: record.code,
+      data: record.data,
+    },
   );
 }
 
@@ -352,6 +363,7 @@ async function postByPath(path: string, data: unknown, base: unknown, method: st
       typeof message === 'string' && message ? message : 'The password was not changed.',
       {
         route: script,
+        kind: typeof message === 'string' && message ? 'shop' : 'unreadable',
         status: answer.status,
         code: isRecord(answer.body) ? answer.body.code : undefined,
       },

@@ -13,7 +13,7 @@ export interface Answer {
 /**
  * Sends one request with the platform's HTTP client and reads the whole answer. The time-out covers the
  * body as well, since a server can send its headers and then stall; past it the request is aborted and
- * rejects. A failure to connect rejects with the platform's own failure.
+ * rejects. A failure to connect rejects as "offline", keeping the platform's own words for the log.
  */
 export async function send(url: string, init: RequestInit, route: string): Promise<Answer> {
   const limit = settings.REQUEST_TIMEOUT_MS;
@@ -36,8 +36,13 @@ export async function send(url: string, init: RequestInit, route: string): Promi
       headers: response.headers,
     };
   } catch (error) {
-    if (timedOut) throw new RequestError(`No answer within ${limit} ms.`, { route, cause: error });
-    throw error;
+    if (timedOut) {
+      throw new RequestError(`No answer within ${limit} ms.`, { route, kind: 'timeout', cause: error });
+    }
+    // A caller's own cancellation stays what it is, so the caller can tell it from a failure.
+    if (init.signal?.aborted) throw error;
+    const text = error instanceof Error && error.message !== '' ? error.message : 'No answer.';
+    throw new RequestError(text, { route, kind: 'offline', cause: error });
   } finally {
     clearTimeout(timer);
     init.signal?.removeEventListener('abort', cancel);
@@ -74,6 +79,7 @@ export function refusal(answer: Answer, route: string): RequestError {
   if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
     return new RequestError(body.message, {
       route,
+      kind: 'shop',
       status: answer.status,
       code: body.code,
       data: isRecord(body.data) ? body.data : { status: answer.status },

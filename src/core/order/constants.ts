@@ -30,9 +30,10 @@ export interface RefundOrderPayload {
   amount: number | string;
 }
 
-export const REFUND_SUCCESS = 'Refund order success.';
-export const REFUND_NOT_SIGNED_IN = 'Please sign in to ask for a refund.';
-export const REFUND_NOT_YOURS = 'This order is not one of yours.';
-export const REFUND_BAD_AMOUNT = 'Please enter a refund amount greater than zero.';
-export const REFUND_TOO_MUCH = "The refund can't be more than what is left of the order's total.";
+// The refund's notices, as translation keys: the worker shows them in the user's language.
+export const REFUND_SUCCESS = 'common:text_refund_success';
+export const REFUND_NOT_SIGNED_IN = 'common:text_refund_not_signed_in';
+export const REFUND_NOT_YOURS = 'common:text_refund_not_yours';
+export const REFUND_BAD_AMOUNT = 'common:text_refund_bad_amount';
+export const REFUND_TOO_MUCH = 'common:text_refund_too_much';
 export const NO_ORDER_ID = 'No order id';

@@ -1,6 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { showBanner } from '../../platform/banner';
-import { handleError, logFailure } from '../api/errors';
+import i18n from '../../ui/i18n';
+import { handleError, logFailure, Refusal } from '../api/errors';
 import { userIdSelector } from '../auth/selectors';
 import type { Action } from '../store/actionType';
 import { takeEach } from '../store/takeEach';
@@ -54,20 +55,20 @@ function refundableOf(order: OrderRecord): number {
 export function* refundOrderSaga({ payload }: Action<string, RefundOrderPayload>): Generator {
   try {
     const userId = (yield select(userIdSelector)) as number | string | undefined;
-    if (!hasId(userId)) throw new Error(REFUND_NOT_SIGNED_IN);
+    if (!hasId(userId)) throw new Refusal(REFUND_NOT_SIGNED_IN);
     if (!hasId(payload?.id)) throw new Error(NO_ORDER_ID);
     const wanted = paise(payload?.amount);
-    if (!Number.isFinite(wanted) || wanted <= 0) throw new Error(REFUND_BAD_AMOUNT);
+    if (!Number.isFinite(wanted) || wanted <= 0) throw new Refusal(REFUND_BAD_AMOUNT);
 
     const id = payload!.id;
     const order = (yield call(getOrder, id)) as OrderRecord;
     if (!hasId(order?.customer_id) || String(order.customer_id) !== String(userId)) {
-      throw new Error(REFUND_NOT_YOURS);
+      throw new Refusal(REFUND_NOT_YOURS);
     }
-    if (wanted > refundableOf(order)) throw new Error(REFUND_TOO_MUCH);
+    if (wanted > refundableOf(order)) throw new Refusal(REFUND_TOO_MUCH);
 
     yield call(refundOrder, id, (wanted / 100).toFixed(2));
-    showBanner({ type: 'success', message: REFUND_SUCCESS });
+    showBanner({ type: 'success', message: i18n.t(REFUND_SUCCESS) });
     yield put({ type: types.REFUND_ORDER_SUCCESS });
   } catch (error) {
     logFailure('Refunding an order', error);

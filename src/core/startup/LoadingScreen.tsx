@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { notificationMessage } from '../api/errors';
+import { failureDetail } from '../api/errors';
 import { isLogin } from '../auth/actions';
 import { isLoginSelector } from '../auth/selectors';
 import { fetchCategories } from '../category/actions';
@@ -32,7 +32,7 @@ export default function LoadingScreen() {
     () =>
       retryUntilDone(
         () => loadSettings(dispatch, isLoginBool),
-        (error) => console.error(`Loading the site settings failed: ${notificationMessage(error).message}`),
+        (error) => console.error(`Loading the site settings failed: ${failureDetail(error)}`),
       ),
     [dispatch, isLoginBool],
   );

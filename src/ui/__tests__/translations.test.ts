@@ -7,7 +7,7 @@ import type { TableShape } from '../translations/types';
 const tables: Record<'en' | 'ar' | 'ku', TableShape> = { en, ar, ku };
 
 const keyCounts = [
-  ['common', 86, 69, 71],
+  ['common', 98, 81, 83],
   ['auth', 25, 20, 24],
   ['checkOut', 12, 0, 0],
   ['home', 3, 2, 2],
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 353, 302 and 292 keys, with the namespaces in table order and no others', () => {
+  it('sums to 365, 314 and 304 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([353, 302, 292]);
+    expect([en, ar, ku].map(total)).toEqual([365, 314, 304]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

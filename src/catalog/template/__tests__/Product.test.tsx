@@ -18,6 +18,7 @@ import { driver as connectivity } from '../../../platform/connectivity';
 import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';
 import Product from '../Product';
+import { RequestError } from '../../../core/api/errors';
 
 vi.mock('../../../core/product/services', async (original) => ({
   ...(await original<typeof import('../../../core/product/services')>()),
@@ -282,10 +283,12 @@ describe('Product: a variable product', () => {
   });
 
   it('shows the failure of the variations request as a danger banner and no rows', async () => {
-    variationsAnswer.mockRejectedValue(new Error('Variations are away'));
+    variationsAnswer.mockRejectedValue(new RequestError('Failed to fetch', { route: 'x', kind: 'offline' }));
     await shownWith({ product: variable });
     await waitFor(() =>
-      expect(banners.history()).toEqual([{ type: 'danger', message: 'Variations are away' }]),
+      expect(banners.history()).toEqual([
+        { type: 'danger', message: 'No connection. Please check your internet connection and try again.' },
+      ]),
     );
     expect(screen.queryAllByTestId('template-variation')).toEqual([]);
     expect(variationsAnswer).toHaveBeenCalledWith(30, 'en', { signal: expect.any(AbortSignal) });

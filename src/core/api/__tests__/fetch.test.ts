@@ -645,9 +645,13 @@ describe('requests that get no answer', () => {
     ],
   ];
 
-  it.each(calls)('rejects %s with the platform failure when nothing listens', async (_label, call) => {
+  it.each(calls)('rejects %s as "offline" when nothing listens', async (_label, call) => {
     pointSettings({ QUORVEL_SHOP_URL: await closedPortUrl() });
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect((failure as RequestError).kind).toBe('offline');
+    // The platform's own failure stays with it, for the log.
+    expect((failure as RequestError).cause).toBeInstanceOf(TypeError);
   });
 
   it.each([
@@ -662,7 +666,7 @@ describe('requests that get no answer', () => {
       for (const outcome of outcomes) {
         expect(outcome).toMatchObject({
           status: 'rejected',
-          reason: { message: 'No answer within 150 ms.' },
+          reason: { message: 'No answer within 150 ms.', kind: 'timeout' },
         });
       }
       expect(Date.now() - started).toBeLessThan(2000);
@@ -673,8 +677,9 @@ describe('requests that get no answer', () => {
 
   it('rejects the Facebook branch with its own failure when nothing listens', async () => {
     pointSettings({ QUORVEL_SHOP_URL: await closedPortUrl() });
-    await expect(http.post('/velmaro/v1/facebook', { token: 'EAAG' })).rejects.toThrow(
-      'ERROR GETTING DATA FROM FACEBOOK',
-    );
+    await expect(http.post('/velmaro/v1/facebook', { token: 'EAAG' })).rejects.toMatchObject({
+      message: 'ERROR GETTING DATA FROM FACEBOOK',
+      kind: 'offline',
+    });
   });
 });

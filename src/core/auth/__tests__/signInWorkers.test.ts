@@ -16,6 +16,7 @@ import {
   SIGN_UP_MARKER,
   afterLoginRoutes,
 } from '../afterLogin';
+import { en } from '../../../ui/translations/en';
 import { authActions } from '../actions';
 import { authActionTypes as types } from '../constants';
 import { AuthApi, type ServerUserRow } from '../services';
@@ -151,7 +152,7 @@ describe('e-mail sign-in', () => {
           (url) => url.includes('login.php'),
           () => ({ status: 200, text: '{"statusCode":200,"message":"Login successful."}' }),
         ),
-      'The answer holds no customer.',
+      en.common.text_failure_unreadable,
     ],
   ])('ends %s in the login error and never logs the password', async (_label, arrange, message) => {
     const log = vi.spyOn(console, 'log');
@@ -198,7 +199,7 @@ describe('mobile sign-in', () => {
     auth = startAuthStore();
     auth.dispatch(authActions.signInWithMobile({ ID: 7 }));
     const failure = await auth.action(types.SIGN_IN_WITH_MOBILE_ERROR);
-    expect(failure.payload).toEqual({ message: 'The answer holds no customer.' });
+    expect(failure.payload).toEqual({ message: en.common.text_failure_unreadable });
     expect(auth.auth().get('pendingMobile')).toBe(false);
     expect(device('token')).toBeNull();
   });

@@ -43,6 +43,7 @@ export async function getGoogleUserDetails(idToken: unknown): Promise<ServerUser
   if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
     throw new RequestError(body.message, {
       route: GOOGLE_LOGIN,
+      kind: 'shop',
       status: answer.status,
       code: body.statusCode,
     });

@@ -4,14 +4,8 @@ import { driver as banner } from '../../../platform/banner';
 import { fetch as http } from '../../api/fetch';
 import { pointSettings, startLocalShop, type LocalShop } from '../../api/__tests__/localShop';
 import { workerStore, type WorkerStore } from '../../checkout/__tests__/workerStore';
-import {
-  OrderActionType as types,
-  REFUND_BAD_AMOUNT,
-  REFUND_NOT_SIGNED_IN,
-  REFUND_NOT_YOURS,
-  REFUND_SUCCESS,
-  REFUND_TOO_MUCH,
-} from '../constants';
+import { en } from '../../../ui/translations/en';
+import { OrderActionType as types } from '../constants';
 import { initState, orderReducer } from '../reducer';
 import { orderSaga } from '../saga';
 import { refundOrderLoading, selectOrder, selectOrderPending, selectUpdateOrderPending } from '../selectors';
@@ -134,19 +128,19 @@ describe('refund', () => {
 
     release();
     await saga.action(types.REFUND_ORDER_SUCCESS);
-    expect(banner.history()).toEqual([{ type: 'success', message: REFUND_SUCCESS }]);
+    expect(banner.history()).toEqual([{ type: 'success', message: en.common.text_refund_success }]);
     expect(refundsSent()[0]).toMatchObject({ method: 'POST', body: { amount: '499.00' } });
     expect((await current(paid.id)).refunds).toEqual([expect.objectContaining({ total: '-499.00' })]);
     expect(refundOrderLoading(saga.state())).toBe(false);
   });
 
   it.each([
-    ['nobody is signed in', null, 7, '100', REFUND_NOT_SIGNED_IN],
-    ["another customer's order", AARAV, 8, '100', REFUND_NOT_YOURS],
-    ['more than the order total', AARAV, 7, 'total + 1', REFUND_TOO_MUCH],
-    ['an amount of 0', AARAV, 7, '0', REFUND_BAD_AMOUNT],
-    ['a negative amount', AARAV, 7, '-50', REFUND_BAD_AMOUNT],
-    ['an amount that is no number', AARAV, 7, 'all of it', REFUND_BAD_AMOUNT],
+    ['nobody is signed in', null, 7, '100', en.common.text_refund_not_signed_in],
+    ["another customer's order", AARAV, 8, '100', en.common.text_refund_not_yours],
+    ['more than the order total', AARAV, 7, 'total + 1', en.common.text_refund_too_much],
+    ['an amount of 0', AARAV, 7, '0', en.common.text_refund_bad_amount],
+    ['a negative amount', AARAV, 7, '-50', en.common.text_refund_bad_amount],
+    ['an amount that is no number', AARAV, 7, 'all of it', en.common.text_refund_bad_amount],
   ])(
     'refuses a refund for %s, with a message and no refund sent',
     async (_label, user, customer, amount, message) => {
@@ -171,7 +165,7 @@ describe('refund', () => {
     await saga.action(types.REFUND_ORDER_SUCCESS);
     saga.dispatch({ type: types.REFUND_ORDER, payload: { id: paid.id, amount: 1000.01 } });
     await saga.action(types.REFUND_ORDER_ERROR);
-    expect(banner.history().at(-1)).toEqual({ type: 'danger', message: REFUND_TOO_MUCH });
+    expect(banner.history().at(-1)).toEqual({ type: 'danger', message: en.common.text_refund_too_much });
     expect(refundsSent()).toHaveLength(1);
   });
 });
