@@ -107,6 +107,41 @@ describe('product lists', () => {
   });
 });
 
+describe('one product and one variation under base_url', () => {
+  it.each([
+    ['a variation of its product', '/api/products/products/105/variations/1052', 200],
+    ['a variation of another product', '/api/products/products/102/variations/1052', 404],
+    ['no such variation', '/api/products/products/105/variations/9999', 404],
+    ['a variation id that is no number', '/api/products/products/105/variations/1052x', 404],
+    ['no such product', '/api/products/products/9999/variations/1052', 404],
+  ])('%s', async (_label, path, status) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(answer.body).toMatchObject({ id: 1052, stock_status: 'outofstock', stock_quantity: 0 });
+    } else {
+      expect(answer.body).toMatchObject({ data: { status: 404 } });
+    }
+  });
+
+  it('carries the advance the shop asks of cash on delivery as the product\'s "App Advance" entry', async () => {
+    const advance = async (/** @type {number} */ id) =>
+      (await call(`/api/products/products/${id}`)).body.attributes
+        .filter((/** @type {{ name: string }} */ entry) => entry.name === 'App Advance')
+        .map((/** @type {{ options: string[], visible: boolean }} */ entry) => [
+          entry.options,
+          entry.visible,
+        ]);
+    expect(await Promise.all([101, 103, 115, 123, 104].map(advance))).toEqual([
+      [[['500'], false]],
+      [[['1000'], false]],
+      [[['1111'], false]],
+      [[['1500'], false]],
+      [],
+    ]);
+  });
+});
+
 describe('categories under base_url', () => {
   it('lists the top-level categories by name, paged', async () => {
     const { body, total } = await call(

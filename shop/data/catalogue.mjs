@@ -214,6 +214,7 @@ export const PRODUCTS = [
     sold: 340,
     age: 12,
     tags: ['bestseller'],
+    advance: 1000,
     spec: ['Size__A__6.4 inch', 'Resolution__A__1600 x 720'],
   },
   {
@@ -389,6 +390,8 @@ export const PRODUCTS = [
     sold: 402,
     age: 8,
     tags: ['tools'],
+    // The shop takes no cash on delivery for it.
+    advance: 1111,
     spec: ['Capacity__A__4300 mAh'],
   },
   {
@@ -509,6 +512,7 @@ export const PRODUCTS = [
     reviews: 10,
     sold: 66,
     age: 28,
+    advance: 1500,
   },
   {
     id: 124,

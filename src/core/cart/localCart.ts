@@ -151,6 +151,36 @@ export function UpdateLocalStorage(lines: CartLine[]): Promise<CartLine[]> {
   return inTurn(() => writeAndReadBack(lines));
 }
 
+/** A line's quantity under a stock figure: only a positive stock caps it (a negative one is a backorder). */
+export function cappedQuantity(quantity: number, stock: unknown): number {
+  return typeof stock === 'number' && stock > 0 && Number(quantity) > stock ? stock : quantity;
+}
+
+/** What a re-check read for a line: its unit price, stock figure and record. */
+function withChecked(line: CartLine, checked: CartLine): CartLine {
+  const merged: CartLine = { ...line, line_subtotal: checked.line_subtotal, data: checked.data };
+  if (typeof checked.stockQTY === 'number') merged.stockQTY = checked.stockQTY;
+  else delete merged.stockQTY;
+  merged.quantity = cappedQuantity(line.quantity, merged.stockQTY);
+  return merged;
+}
+
+/**
+ * Lays the prices and stock figures of a re-check over the stored lines as they stand when the write comes
+ * round: a line added, removed or changed while the shop was being asked keeps what happened to it, and a
+ * checked line that is no longer stored stays out. Gives the list it wrote.
+ */
+export function mergeCheckedLines(checked: CartLine[]): Promise<CartLine[]> {
+  return inTurn(async () => {
+    const stored = (await readLines()) ?? [];
+    const merged = stored.map((line) => {
+      const match = checked.find((c) => sameLine(c, line.product_id, line.variation_id));
+      return match ? withChecked(line, match) : line;
+    });
+    return writeAndReadBack(merged);
+  });
+}
+
 /** Empties the device cart, after every change queued before it. */
 export function emptyCart(): Promise<void> {
   return inTurn(() => setItem(CART_ITEMS_KEY, '[]'));

@@ -11,6 +11,7 @@ import { CART_LINE_LIMIT, cartActionTypes as types } from './constants';
 import {
   addToLocalStorage,
   deleteFromCart,
+  mergeCheckedLines,
   saveCartMultiple,
   UpdateLocalStorage,
   type AddOutcome,
@@ -192,7 +193,7 @@ export function* updateQuantityCartProductPriceSaga({
   payload,
 }: Action<string, { payload: CartLine[] }>): Generator {
   try {
-    const lines = (yield call(UpdateLocalStorage, payload?.payload ?? [])) as CartLine[];
+    const lines = (yield call(mergeCheckedLines, payload?.payload ?? [])) as CartLine[];
     yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
   } catch (error) {
     logFailure('Re-pricing the device cart', error);

@@ -187,12 +187,13 @@ describe('changing, removing and refreshing lines', () => {
     expect(toasts.history()).toEqual([CART_NOT_SAVED]);
   });
 
-  it('stores a re-priced list in place of the old one', async () => {
+  it('lays a re-priced line over the stored list; a line the re-check did not see stays as it is', async () => {
     seed([{ product_id: 1 }, { product_id: 2 }]);
-    const repriced = [{ ...storedLines()![1]!, line_subtotal: '520.00', stockQTY: 4 }];
+    const [first, second] = storedLines()!;
+    const repriced = [{ ...second!, line_subtotal: '520.00', stockQTY: 4 }];
     dispatch(cartActions.update_quantity_cart_product_price({ payload: repriced }));
-    await vi.waitFor(() => expect(cart.lines()).toEqual(repriced));
-    expect(storedLines()).toEqual(repriced);
+    await vi.waitFor(() => expect(cart.lines()).toEqual([first, ...repriced]));
+    expect(storedLines()).toEqual([first, ...repriced]);
   });
 
   it('rebuilds lines from fresh records, and does nothing for the `true` after an add', async () => {
