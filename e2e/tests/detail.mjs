@@ -106,14 +106,15 @@ test('detail: variation quantities go to the device cart as one line each, Buy N
   // Buy Now with a fresh choice: the line is stored, then the cart opens with its back button.
   await key(page, 'variation-1141', '+').click();
   await page.getByTestId('footer-buy-now').click();
-  await page.getByTestId('placeholder-myCart').waitFor();
+  await page.getByTestId('cart-screen-myCart').waitFor();
   assertEqual(
-    await routeOf(page, 'placeholder-myCart'),
+    await routeOf(page, 'cart-screen-myCart'),
     { name: 'myCart', params: { showBack: 1 } },
     'route',
   );
   assertEqual(
-    (await deviceCart(page)).map((l) => [l.variation_id, l.quantity, l.line_subtotal]),
+    // The cart's re-check may already have written the shop's price texts.
+    (await deviceCart(page)).map((l) => [l.variation_id, l.quantity, Number(l.line_subtotal)]),
     [
       [1141, 1, 1099],
       [1142, 2, 1349],
@@ -271,13 +272,13 @@ test('detail: back from the cart the choice starts again, and the add button sti
     '"View Cart"',
   );
   await page.getByTestId('footer-add-cart').click();
-  await page.getByTestId('placeholder-myCart').waitFor();
+  await page.getByTestId('cart-screen-myCart').waitFor();
   assertEqual(
-    (await routeOf(page, 'placeholder-myCart'))?.params,
+    (await routeOf(page, 'cart-screen-myCart'))?.params,
     { showBack: 1 },
     'the cart, with a back button',
   );
-  await page.getByTestId('placeholder-myCart').getByRole('button').first().click();
+  await page.getByTestId('cart-screen-myCart').getByRole('button').first().click();
   await page.getByTestId('product-detail').waitFor();
   await delay(700);
   assertEqual(await shown(page, 'variation-1142'), '0', 'the stepper starts from 0 again');

@@ -127,7 +127,7 @@ test('offline: the toast and the offline view; back online the user is on the sc
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
   await page.getByTestId('tab-CartStack').click();
-  await page.getByTestId('placeholder-CartStack').waitFor();
+  await page.getByTestId('cart-screen-CartStack').waitFor();
   assertEqual(bootstraps, 1, 'one bootstrap at start');
 
   await context.setOffline(true);
@@ -146,7 +146,7 @@ test('offline: the toast and the offline view; back online the user is on the sc
 
   await context.setOffline(false);
   await page.getByTestId('offline-view').waitFor({ state: 'detached' });
-  assert(await page.getByTestId('placeholder-CartStack').isVisible(), 'the cart tab is still on screen');
+  assert(await page.getByTestId('cart-screen-CartStack').isVisible(), 'the cart tab is still on screen');
   assertEqual(
     await page.getByTestId('tab-CartStack').getAttribute('aria-selected'),
     'true',

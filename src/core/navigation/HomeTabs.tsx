@@ -10,7 +10,7 @@ const Tab = createBottomTabNavigator();
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
 const CategoryScreen = lazyScreen(() => import('../../home/category/CategoryScreen'));
 const WishListScreen = lazyScreen(() => import('../../catalog/wishlist/WishListScreen'));
-const CartScreen = Placeholder;
+const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
 const MeScreen = Placeholder;
 
 const tabBar = (props: BottomTabBarProps) => <Tabbar state={props.state} navigation={props.navigation} />;

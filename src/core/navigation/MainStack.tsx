@@ -19,7 +19,7 @@ const OTPVerify = Placeholder;
 const TrackOrder = Placeholder;
 const CheckoutScreen = Placeholder;
 const InputCoupon = Placeholder;
-const CartScreen = Placeholder;
+const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
 const BlogDetail = Placeholder;
 const WebviewCheckout = Placeholder;
 const WebviewPayment = Placeholder;

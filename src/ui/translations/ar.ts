@@ -193,6 +193,14 @@ export const ar = {
     text_payment_method_error: 'يرجى اختيار طريقة الدفع!',
     text_shipping: 'الشحن',
     text_shipping_store: 'شحن {{name}}',
+    text_offer_price: 'سعر العرض',
+    text_out_of_stock:
+      'عذرًا، {{name}} غير متوفر في المخزون. يرجى تعديل سلتك والمحاولة مرة أخرى. نعتذر عن أي إزعاج.',
+    text_check_failed:
+      'عذرًا، تعذّر التحقق من سعر {{names}} ومخزونه: {{message}} يرجى المحاولة مرة أخرى أو إزالته من سلتك.',
+    text_delete_title: 'حذف المنتج',
+    text_delete_message: 'هل تريد حذف هذا المنتج؟',
+    text_ok: 'موافق',
   },
   getting: {
     text_title_1: 'اعثر على القطعة المناسبة',

@@ -241,6 +241,14 @@ export const en = {
     total_payable: 'Total Payable',
     total_on_delivery: 'Total payable on delivery',
     total: 'Total',
+    text_offer_price: 'OFFER PRICE',
+    text_out_of_stock:
+      'Sorry, {{name}} is not in stock. Please edit your cart and try again. We apologize for any inconvenience caused.',
+    text_check_failed:
+      'Sorry, the price and stock of {{names}} could not be checked: {{message}} Please try again, or remove it from your cart.',
+    text_delete_title: 'Delete item',
+    text_delete_message: 'Do you want to delete this item?',
+    text_ok: 'OK',
   },
   getting: {
     text_title_1: 'Find the right part',

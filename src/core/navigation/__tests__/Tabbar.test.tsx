@@ -104,7 +104,7 @@ describe('the tab host', () => {
     await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('tab-CartStack')).toBeNull();
     act(() => navigate(homeTabs.cart));
-    await screen.findByTestId('placeholder-CartStack');
+    await screen.findByTestId('cart-screen-CartStack');
     expect(focusedPath()).toBe('MainStack > HomeTab > CartStack');
   });
 
