@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { cartActions } from '../core/cart/actions';
 import type { CartLine } from '../core/cart/types';
-import { defaultProductPicture } from '../home/product/cardParts';
+import { defaultProductPicture } from '../ui/product/cardParts';
 import { showAlert } from '../platform/alert';
 import { decodedText } from '../ui/actions/decodeEntities';
 import { Icon } from '../ui/kit/Icon';

@@ -22,7 +22,7 @@ import { themeSelector } from '../core/common/selectors';
 import { homeTabs, mainStack } from '../core/navigation/routes';
 import { baseURLSelector } from '../core/product/selectors';
 import type { RootState } from '../core/store/rootReducer';
-import { useConnected } from '../home/category/useConnected';
+import { useConnected } from '../ui/hooks/useConnected';
 import WhatssappButton from '../ui/actions/WhatssappButton';
 import Empty from '../ui/feedback/Empty';
 import ToastAlert from '../ui/feedback/ToastAlert';
