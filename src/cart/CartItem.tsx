@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -44,6 +44,7 @@ function CartItem({ item, goToProduct, updateQuantityN, setError, setDisableButt
   const theme = useTheme();
   const dispatch = useDispatch();
   const [shown, setShown] = useState(() => whole(item?.quantity));
+  const asking = useRef(false);
   // The row follows the stored quantity whenever it changes (a re-check may lower it).
   const [seen, setSeen] = useState(item?.quantity);
   if (item && item.quantity !== seen) {
@@ -54,16 +55,24 @@ function CartItem({ item, goToProduct, updateQuantityN, setError, setDisableButt
 
   const key = { cart_item_key: item.product_id, variation_id: item.variation_id };
   const remove = () => dispatch(cartActions.removeFromCart(key));
-  const confirm = (onOk: () => void, onCancel?: () => void) =>
+  const confirm = (onOk: () => void, onCancel?: () => void) => {
+    // A second tap while the question is open would queue a second one for the same line.
+    if (asking.current) return;
+    asking.current = true;
+    const answered = (then?: () => void) => () => {
+      asking.current = false;
+      then?.();
+    };
     showAlert(
       t('cart:text_delete_title'),
       t('cart:text_delete_message'),
       [
-        { text: t('common:text_cancel'), style: 'cancel', onPress: onCancel },
-        { text: t('cart:text_ok'), onPress: onOk },
+        { text: t('common:text_cancel'), style: 'cancel', onPress: answered(onCancel) },
+        { text: t('cart:text_ok'), onPress: answered(onOk) },
       ],
       { cancelable: false },
     );
+  };
 
   const deleteItem = () => {
     setError(null);

@@ -62,11 +62,10 @@ const sameLine = (a: CartLine, b: CartLine) =>
 
 const lineKey = (line: CartLine) => `${line.product_id}-${line.variation_id ?? 0}`;
 
-/** The lines of the re-check just made, once written, and whether every one of them was in stock. */
+/** The lines of a completed re-check, as it writes them, and the advances it collected. */
 interface Outcome {
   lines: CheckedLine[];
   advances: Parameters<typeof checkoutParamsOf>[1];
-  allInStock: boolean;
 }
 
 /**
@@ -90,9 +89,20 @@ export default function CartScreen() {
   const working = useMemo(() => plainLines(stored), [stored]);
   const [lines, setLines] = useState<CartLine[]>(() => working ?? []);
   const [firstDisplay, setFirstDisplay] = useState(true);
-  const [error, setErrorName] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
   const [unchecked, setUnchecked] = useState<FailedLine[] | null>(null);
-  const [disabled, setDisableButton] = useState(false);
+  const [disabled, setDisabledState] = useState(false);
+  // Mirrors of the two, for the press that reads them once its re-check has come back.
+  const errorNow = useRef<string | null>(null);
+  const disabledNow = useRef(false);
+  const setErrorName = useCallback((name: string | null) => {
+    errorNow.current = name;
+    setErrorState(name);
+  }, []);
+  const setDisableButton = useCallback((value: boolean) => {
+    disabledNow.current = value;
+    setDisabledState(value);
+  }, []);
   const [busy, setBusy] = useState(false);
 
   // Reload: the rows take every new list of the slice.
@@ -110,10 +120,13 @@ export default function CartScreen() {
   const total = useMemo(() => getPriceTotal(lines), [lines]);
 
   // A removal takes back every error recorded, a failed re-check's included.
-  const setError = useCallback((name: string | null) => {
-    setErrorName(name);
-    if (name === null) setUnchecked(null);
-  }, []);
+  const setError = useCallback(
+    (name: string | null) => {
+      setErrorName(name);
+      if (name === null) setUnchecked(null);
+    },
+    [setErrorName],
+  );
 
   // Only the latest re-check may change the screen or the cart: one started earlier (a focus before a
   // quick second focus) would otherwise write older answers over newer ones.
@@ -153,14 +166,14 @@ export default function CartScreen() {
       dispatch(cartActions.canNavigateToCheckout(true));
     }
     dispatch(cartActions.update_quantity_cart_product_price({ payload: checked }));
-    return { lines: checked, advances: result.advances, allInStock };
-  }, [dispatch, store]);
+    return { lines: checked, advances: result.advances };
+  }, [dispatch, store, setErrorName, setDisableButton]);
 
   const autoUpdatePrices = useCallback(async () => {
     setDisableButton(true);
     const outcome = await recheck();
     if (outcome) setDisableButton(false);
-  }, [recheck]);
+  }, [recheck, setDisableButton]);
 
   useFocusEffect(
     useCallback(() => {
@@ -181,7 +194,7 @@ export default function CartScreen() {
     setBusy(true);
     try {
       const outcome = await recheck();
-      if (outcome?.allInStock) goToCheckout(outcome);
+      if (outcome && errorNow.current === null && !disabledNow.current) goToCheckout(outcome);
     } finally {
       pressing.current = false;
       if (mounted.current) setBusy(false);

@@ -324,7 +324,10 @@ describe('a cart line', () => {
       message: 'Do you want to delete this item?',
       buttons: ['Cancel', 'OK'],
     });
+    // A second tap while it asks asks nothing more.
+    fireEvent.click(within(row(112)).getByTestId('cart-line-112-0-delete'));
     act(() => alerts.press('Cancel'));
+    expect(alerts.current()).toBeNull();
     expect(screen.getByTestId('cart-out-of-stock')).toBeInTheDocument();
     fireEvent.click(within(row(112)).getByTestId('cart-line-112-0-delete'));
     act(() => alerts.press('OK'));

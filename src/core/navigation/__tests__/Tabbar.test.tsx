@@ -104,7 +104,8 @@ describe('the tab host', () => {
     await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('tab-CartStack')).toBeNull();
     act(() => navigate(homeTabs.cart));
-    await screen.findByTestId('cart-screen-CartStack');
+    // The cart screen's module is fetched on first use, which takes a while when the tests run cold.
+    await screen.findByTestId('cart-screen-CartStack', {}, { timeout: 10000 });
     expect(focusedPath()).toBe('MainStack > HomeTab > CartStack');
   });
 
