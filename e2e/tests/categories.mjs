@@ -31,7 +31,7 @@ test('category browsing: signed out, "My Orders" remembers the order list and op
   await page.getByText('Contact Us').waitFor();
   await page.screenshot({ path: path.join(screenshots, 'sidebar-light.png') });
   await page.getByTestId('sidebar-row-order').click();
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   const remembered = await page.evaluate(() =>
     globalThis.__quorvelStore.getState().auth.get('getNavigationAfterLogin'),
   );

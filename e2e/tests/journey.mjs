@@ -233,7 +233,7 @@ test('journey: a search suggestion, its product, its rating, the reviews, and a 
   await page.getByTestId('write-review-field').locator('textarea').fill('Holds a full day, fits well');
   await shoot(page, 'write-review-light');
   await page.getByTestId('write-review-submit').click();
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await delay(300);
   const posted = shop.shop.requests.entries.filter(
     (e) => e.method === 'POST' && e.path === '/api/quorvel/products/reviews',
@@ -241,7 +241,7 @@ test('journey: a search suggestion, its product, its rating, the reviews, and a 
   assertEqual(posted.length, 0, 'nothing is posted signed out');
 
   // And the whole way back: each screen as it was left.
-  await page.getByTestId('placeholder-Login').getByRole('button').first().click();
+  await page.getByTestId('login-screen').getByRole('button').first().click();
   await page.getByTestId('write-review-screen').waitFor();
   assertEqual(
     await page.getByTestId('write-review-field').locator('textarea').inputValue(),

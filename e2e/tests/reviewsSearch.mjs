@@ -121,7 +121,7 @@ test('reviews and search: writing a review signed out opens "Login" and posts no
   const field = page.getByTestId('write-review-field').locator('textarea');
   await field.fill('Bright and sharp, fits well');
   await page.getByTestId('write-review-submit').click();
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await delay(300);
   assertEqual(reviewPosts(shop).length, 0, 'nothing is posted signed out');
 
@@ -130,7 +130,7 @@ test('reviews and search: writing a review signed out opens "Login" and posts no
     type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
     payload: { user: { id: customer.id, displayName: 'Asha K', email: customer.email }, token: 't' },
   });
-  await page.getByTestId('placeholder-Login').getByRole('button').first().click();
+  await page.getByTestId('login-screen').getByRole('button').first().click();
   await page.getByTestId('write-review-screen').waitFor();
   assertEqual(await field.inputValue(), 'Bright and sharp, fits well', 'the text stays');
   await page.getByTestId('write-review-submit').click();

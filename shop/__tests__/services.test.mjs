@@ -157,7 +157,11 @@ describe('sign-in tokens and codes', () => {
         }),
       });
     expect((await register('first.one')).body).toMatchObject({ statusCode: 200 });
-    expect((await register('second.one')).body).toEqual({ statusCode: 400, message: 'Invalid OTP.' });
+    expect((await register('second.one')).body).toEqual({
+      statusCode: 400,
+      code: 400,
+      message: 'Invalid OTP.',
+    });
   });
 });
 

@@ -7,6 +7,7 @@
 // root, answers the same way.
 import express from 'express';
 import {
+  CODE_LIFETIME_MS,
   addCustomer,
   codeMatches,
   customerById,
@@ -16,6 +17,7 @@ import {
   hashPassword,
   passwordMatches,
   spendCode,
+  textCode,
   userRow,
 } from '../data/accounts.mjs';
 import { safeEqual } from '../http.mjs';
@@ -82,6 +84,16 @@ function refuse(res, field, message) {
 }
 
 /**
+ * A refusal of `base/register.php`, whose callers read `statusCode` (the sign-up worker) or `code` (the
+ * registration and one-time-code screens): the script writes both.
+ * @param {Response} res
+ * @param {string} message
+ */
+function refuseRegistration(res, message) {
+  res.status(400).json({ statusCode: 400, code: 400, message });
+}
+
+/**
  * A user name for a new customer made from `wanted`, with a number added while another customer has it.
  * @param {import('../data/accounts.mjs').AccountState} records
  * @param {string} wanted
@@ -124,8 +136,19 @@ export function gatewayRoutes({ app, state, records, settings }) {
   const gateway = express.Router();
   app.use('/gateway', requireSubscriptionKey(settings.Subscription_Key ?? ''), gateway);
 
+  // Two roads: a user name with a password signs in; a mobile number alone texts a sign-in code and answers
+  // the customer's row with the code in `OTP`, which the app compares itself (the shop's contract).
   gateway.post('/base/login.php', (req, res) => {
     const form = formOf(req);
+    if (form.mobile_number && !form.username) {
+      const phone = form.mobile_number;
+      if (!MOBILE.test(phone)) return refuse(res, 'statusCode', 'Please enter a valid mobile number.');
+      const customer = customerByPhone(records, phone);
+      if (!customer) return refuse(res, 'statusCode', 'No account is registered with this mobile number.');
+      if (form.deviceToken) customer.deviceToken = form.deviceToken;
+      const OTP = textCode(records, phone, 'login');
+      return res.json({ statusCode: 200, message: 'OTP sent.', data: { ...userRow(customer), OTP } });
+    }
     const absent = missing(form, ['username', 'password']);
     if (absent.length) return refuse(res, 'statusCode', `Missing fields: ${absent.join(', ')}.`);
     const customer = findCustomer(records, form.username);
@@ -137,19 +160,34 @@ export function gatewayRoutes({ app, state, records, settings }) {
     res.json({ statusCode: 200, message: 'Login successful.', data: userRow(customer) });
   });
 
+  // Three roads. A mobile number alone texts a sign-up code (`data.OTP`); the same number with that code
+  // creates a customer of the number. A full form without a code checks it and texts the code that
+  // confirms it; the form again with the code creates the customer. The app compares the codes itself.
   gateway.post('/base/register.php', (req, res) => {
     const form = formOf(req);
-    const absent = missing(form, ['username', 'email', 'password', 'phone', 'OTP']);
-    if (absent.length) return refuse(res, 'statusCode', `Missing fields: ${absent.join(', ')}.`);
+    if (form.mobile_number && !form.username) return registerMobile(form, res);
+    const absent = missing(form, ['username', 'email', 'password', 'phone']);
+    if (absent.length) return refuseRegistration(res, `Missing fields: ${absent.join(', ')}.`);
     const { username = '', email = '', password = '', phone = '' } = form;
-    if (!EMAIL.test(email)) return refuse(res, 'statusCode', 'Please enter a valid email address.');
-    if (!MOBILE.test(phone)) return refuse(res, 'statusCode', 'Please enter a valid mobile number.');
-    if (!codeMatches(records, phone, 'register', form.OTP)) return refuse(res, 'statusCode', 'Invalid OTP.');
+    if (!EMAIL.test(email)) return refuseRegistration(res, 'Please enter a valid email address.');
+    if (!MOBILE.test(phone)) return refuseRegistration(res, 'Please enter a valid mobile number.');
+    if (form.OTP && !codeMatches(records, phone, 'register', form.OTP)) {
+      return refuseRegistration(res, 'Invalid OTP.');
+    }
     if (findCustomer(records, username) || findCustomer(records, email)) {
-      return refuse(res, 'statusCode', 'An account is already registered with this username or email.');
+      return refuseRegistration(res, 'An account is already registered with this username or email.');
     }
     if (customerByPhone(records, phone)) {
-      return refuse(res, 'statusCode', 'An account is already registered with this mobile number.');
+      return refuseRegistration(res, 'An account is already registered with this mobile number.');
+    }
+    if (!form.OTP) {
+      const OTP = textCode(records, phone, 'register');
+      return res.json({
+        statusCode: 200,
+        code: 200,
+        message: 'OTP sent.',
+        data: { email, user_login: username, mobile_number: phone, deviceToken: form.deviceToken ?? '', OTP },
+      });
     }
     spendCode(records, phone, 'register');
     const created = addCustomer(records, {
@@ -162,7 +200,109 @@ export function gatewayRoutes({ app, state, records, settings }) {
       deviceToken: form.deviceToken,
       registered: new Date(),
     });
-    res.json({ statusCode: 200, message: 'Registration successful.', data: userRow(created) });
+    res.json({ statusCode: 200, code: 200, message: 'Registration successful.', data: userRow(created) });
+  });
+
+  /**
+   * @param {Record<string, string>} form
+   * @param {Response} res
+   */
+  function registerMobile(form, res) {
+    const phone = form.mobile_number ?? '';
+    if (!MOBILE.test(phone)) return refuseRegistration(res, 'Please enter a valid mobile number.');
+    if (customerByPhone(records, phone)) {
+      return refuseRegistration(res, 'An account is already registered with this mobile number.');
+    }
+    const deviceToken = form.deviceToken ?? '';
+    if (!form.OTP) {
+      const OTP = textCode(records, phone, 'register');
+      return res.json({
+        statusCode: 200,
+        code: 200,
+        message: 'OTP sent.',
+        data: { mobile_number: phone, deviceToken, OTP },
+      });
+    }
+    if (!codeMatches(records, phone, 'register', form.OTP)) return refuseRegistration(res, 'Invalid OTP.');
+    spendCode(records, phone, 'register');
+    const created = addCustomer(records, {
+      login: freeLogin(records, `customer${phone.slice(-4)}`),
+      email: '',
+      password: freshToken(),
+      first: '',
+      last: '',
+      mobile: phone,
+      deviceToken,
+      registered: new Date(),
+    });
+    res.json({ statusCode: 200, code: 200, message: 'Registration successful.', data: userRow(created) });
+  }
+
+  // The reset: an e-mail address (`type` 0) or a ten-digit number (`type` 1) gets a code, answered in
+  // `data.OTP` with the customer's row for the app to compare; then `updateVerify` 1 sets the new password
+  // of `userId` and `email`, without the code (the shop's contract), while a reset asked for is still open.
+  gateway.post('/base/forget_password.php', (req, res) => {
+    const form = formOf(req);
+    if (form.updateVerify === '1') return resetPassword(form, res);
+    if (!form.email) return refuse(res, 'statusCode', 'Missing fields: email.');
+    const customer =
+      form.type === '1'
+        ? /^\d{10}$/.test(form.email)
+          ? customerByPhone(records, `+91${form.email}`)
+          : undefined
+        : findCustomer(records, form.email);
+    if (!customer || (form.type !== '1' && customer.user_email.toLowerCase() !== form.email.toLowerCase())) {
+      return refuse(res, 'statusCode', 'No account is registered with these details.');
+    }
+    res.json({ statusCode: 200, message: 'OTP sent.', data: resetRow(customer) });
+  });
+
+  /**
+   * A fresh reset code for the customer, texted to their number and mailed to their address.
+   * @param {import('../data/accounts.mjs').Customer} customer
+   */
+  function resetRow(customer) {
+    const OTP = textCode(records, resetKey(customer), 'reset');
+    records.mailOutbox.push({ to: customer.user_email, subject: 'Your password reset code' });
+    return { ...userRow(customer), OTP };
+  }
+
+  /** @param {import('../data/accounts.mjs').Customer} customer */
+  const resetKey = (customer) => customer.mobile_number || customer.user_email;
+
+  /**
+   * @param {Record<string, string>} form
+   * @param {Response} res
+   */
+  function resetPassword(form, res) {
+    const absent = missing(form, ['userId', 'email', 'newPassword']);
+    if (absent.length) return refuse(res, 'statusCode', `Missing fields: ${absent.join(', ')}.`);
+    const customer = customerById(records, form.userId);
+    if (!customer || customer.user_email.toLowerCase() !== (form.email ?? '').toLowerCase()) {
+      return refuse(res, 'statusCode', 'No account is registered with these details.');
+    }
+    const asked = records.smsOutbox.findLast((m) => m.phone === resetKey(customer) && m.type === 'reset');
+    if (!asked || Date.now() - asked.sentAt > CODE_LIFETIME_MS) {
+      return refuse(res, 'statusCode', 'No password reset was asked for this account.');
+    }
+    const next = form.newPassword ?? '';
+    if (next.length < 6)
+      return refuse(res, 'statusCode', 'The new password must have at least 6 characters.');
+    spendCode(records, resetKey(customer), 'reset');
+    customer.password = hashPassword(next);
+    res.json({ statusCode: 200, message: 'Password updated.' });
+  }
+
+  // The site's own copy of the reset script, which the one-time-code screen asks for a new code: no gateway
+  // key, the customer's e-mail address only.
+  app.post('/forget_password.php', (req, res) => {
+    const form = formOf(req);
+    if (!form.email) return refuse(res, 'statusCode', 'Missing fields: email.');
+    const customer = findCustomer(records, form.email);
+    if (!customer || customer.user_email.toLowerCase() !== form.email.toLowerCase()) {
+      return refuse(res, 'statusCode', 'No account is registered with these details.');
+    }
+    res.json({ statusCode: 200, message: 'OTP sent.', data: resetRow(customer) });
   });
 
   gateway.post('/base/update_user.php', (req, res) => {

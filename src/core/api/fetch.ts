@@ -134,6 +134,32 @@ async function accountScript(
   return { ...answer, body: readJson(answer, script) };
 }
 
+/**
+ * The `AccountReply` of one of the gateway's account scripts, whatever its status, for the screens that read
+ * the status themselves; an answer that is not a JSON record rejects.
+ */
+export async function accountReply(script: string, fields: Record<string, unknown>): Promise<Fields> {
+  const answer = await accountScript(script, fields);
+  if (!isRecord(answer.body)) {
+    throw new RequestError('The answer is not an account reply.', { route: script, status: answer.status });
+  }
+  return answer.body;
+}
+
+/** The same, of a script on the site root, which takes no gateway key. */
+export async function siteAccountReply(script: string, fields: Record<string, unknown>): Promise<Fields> {
+  const answer = await send(
+    settings.MainUrlDomain + script,
+    { method: 'POST', body: multipart(fields) },
+    script,
+  );
+  const body = readJson(answer, script);
+  if (!isRecord(body)) {
+    throw new RequestError('The answer is not an account reply.', { route: script, status: answer.status });
+  }
+  return body;
+}
+
 /** Resolves with the body when its status `field` is 200; any other answer rejects with the body itself. */
 async function judgedScript(script: string, fields: Record<string, unknown>, field: 'statusCode' | 'code') {
   const answer = await accountScript(script, fields);

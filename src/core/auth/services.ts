@@ -1,5 +1,5 @@
 import { logFailure } from '../api/errors';
-import { fetch as http } from '../api/fetch';
+import { accountReply, fetch as http, siteAccountReply } from '../api/fetch';
 import { encodeForm } from '../api/query';
 import { PLUGIN_NAME } from '../config';
 
@@ -95,6 +95,53 @@ export const AuthApi = {
   sendOtp: (record: Fields) => digits('send_otp', record),
   digitsReSendOtp: (record: Fields) => digits('resend_otp', record),
   digitsVerifyOtp: (record: Fields) => digits('verify_otp', record),
+
+  // The scripts of the one-time-code roads: each answers an `AccountReply` that its caller judges by the
+  // status field it reads. The fields go in the order the scripts list them.
+  /** Texts a sign-in code to a customer's number; the reply's row holds it as `OTP`. */
+  loginWithMobileNumber: ({ mobile_number, deviceToken }: { mobile_number: string; deviceToken: string }) =>
+    accountReply('base/login.php', { mobile_number, deviceToken }) as Promise<AccountReply>,
+
+  /** Without `OTP`, texts a sign-up code to a new number; with it, creates the customer of that number. */
+  registerWithMobileNumber: ({ mobile_number, deviceToken, OTP }: Fields) =>
+    accountReply('base/register.php', { mobile_number, deviceToken, OTP }) as Promise<AccountReply>,
+
+  /** Texts the code that confirms a registration form, before the sign-up itself. */
+  requestRegistrationCode: ({
+    email,
+    username,
+    password,
+    phone,
+    first_name,
+    last_name,
+    deviceToken,
+  }: Fields) =>
+    accountReply('base/register.php', {
+      email,
+      username,
+      password,
+      phone,
+      first_name,
+      last_name,
+      deviceToken,
+    }) as Promise<AccountReply>,
+
+  /** Texts or mails a reset code for an e-mail address (`type` 0) or a mobile number (`type` 1). */
+  requestPasswordReset: ({ email, type }: { email: string; type: 0 | 1 }) =>
+    accountReply('base/forget_password.php', { email, type }) as Promise<AccountReply>,
+
+  /** Sends the reset code again, through the site's own script. */
+  resendPasswordReset: (email: string) =>
+    siteAccountReply('forget_password.php', { email }) as Promise<AccountReply>,
+
+  /** Sets the new password of a reset once its code has matched. */
+  resetPassword: ({ userId, email, newPassword }: { userId: unknown; email: unknown; newPassword: string }) =>
+    accountReply('base/forget_password.php', {
+      userId,
+      email,
+      newPassword,
+      updateVerify: 1,
+    }) as Promise<AccountReply>,
 
   getFilesDownload: (customerId: number | string) =>
     http.get<unknown[]>(`/wc/v3/customers/${id(customerId)}/downloads`),

@@ -5,11 +5,11 @@ import { authStack, mainStack } from './routes';
 const Stack = createNativeStackNavigator();
 
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
-const LoginScreen = Placeholder;
-const LoginMobile = Placeholder;
-const SignInMobile = Placeholder;
-const RegisterScreen = Placeholder;
-const ForgotScreen = Placeholder;
+const LoginScreen = lazyScreen(() => import('../../account/LoginScreen'));
+const LoginMobile = lazyScreen(() => import('../../account/LoginMobile'));
+const SignInMobile = lazyScreen(() => import('../../account/SignInMobile'));
+const RegisterScreen = lazyScreen(() => import('../../account/RegisterScreen'));
+const ForgotScreen = lazyScreen(() => import('../../account/ForgotScreen'));
 const OTPVerify = Placeholder;
 
 /**

@@ -10,11 +10,11 @@ const Stack = createNativeStackNavigator();
 // not built yet is the placeholder, under the name of the screen that will take its place.
 const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
 const ChildProducts = lazyScreen(() => import('../../home/category/ChildProducts'));
-const LoginScreen = Placeholder;
-const LoginMobile = Placeholder;
-const SignInMobile = Placeholder;
-const RegisterScreen = Placeholder;
-const ForgotScreen = Placeholder;
+const LoginScreen = lazyScreen(() => import('../../account/LoginScreen'));
+const LoginMobile = lazyScreen(() => import('../../account/LoginMobile'));
+const SignInMobile = lazyScreen(() => import('../../account/SignInMobile'));
+const RegisterScreen = lazyScreen(() => import('../../account/RegisterScreen'));
+const ForgotScreen = lazyScreen(() => import('../../account/ForgotScreen'));
 const OTPVerify = Placeholder;
 const TrackOrder = Placeholder;
 const CheckoutScreen = Placeholder;

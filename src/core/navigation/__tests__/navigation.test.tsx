@@ -68,7 +68,7 @@ describe('the root navigator', () => {
 
   it('switches between the sign-in stack and the main stack as the user signs in and out', async () => {
     const { store } = renderInFrame(<RootStack />, storeWith(settled, loginRequired));
-    await drawn('placeholder-LoginScreen');
+    await drawn('login-screen');
     expect(focusedPath()).toBe('AuthStack > LoginScreen');
     // A main-stack route is unknown while the sign-in stack is shown (the framework says so in development).
     const unhandled = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -82,28 +82,30 @@ describe('the root navigator', () => {
     });
     await drawn('home-screen');
     expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen');
-    expect(screen.queryByTestId('placeholder-LoginScreen')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
 
     act(() => {
       store.dispatch({ type: 'auth/SIGN_OUT_SUCCESS' });
     });
-    await drawn('placeholder-LoginScreen');
+    await drawn('login-screen');
     expect(focusedPath()).toBe('AuthStack > LoginScreen');
   });
 
-  it.each(['LoginMobileScreen', 'Signinmobile', 'RegisterScreen', 'ForgotScreen'])(
-    'the sign-in stack continues from %s to the one-time-code screen',
-    async (from) => {
-      renderInFrame(<RootStack />, storeWith(settled, loginRequired));
-      await drawn('placeholder-LoginScreen');
-      act(() => navigate(from));
-      await drawn(`placeholder-${from}`);
-      act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
-      await drawn('placeholder-OTPScreen');
-      expect(focusedPath()).toBe('AuthStack > OTPScreen');
-      expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
-    },
-  );
+  it.each([
+    ['LoginMobileScreen', 'login-mobile-screen'],
+    ['Signinmobile', 'signin-mobile-screen'],
+    ['RegisterScreen', 'register-screen'],
+    ['ForgotScreen', 'forgot-screen'],
+  ])('the sign-in stack continues from %s to the one-time-code screen', async (from, testID) => {
+    renderInFrame(<RootStack />, storeWith(settled, loginRequired));
+    await drawn('login-screen');
+    act(() => navigate(from));
+    await drawn(testID);
+    act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
+    await drawn('placeholder-OTPScreen');
+    expect(focusedPath()).toBe('AuthStack > OTPScreen');
+    expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
+  });
 });
 
 describe('the main stack', () => {

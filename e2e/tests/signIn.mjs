@@ -1,0 +1,191 @@
+// The sign-in screens in the app against the local shop: e-mail and mobile sign-in, mobile sign-up,
+// registration and the forgotten password.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { assert, assertEqual, savedCommon, test, until } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+
+async function openApp(page, app) {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+}
+
+/** Opens a route above the home tabs, the way the Me tab's buttons do. */
+const open = (page, name, params = {}) =>
+  page.evaluate(
+    ([route, values]) => window.__quorvelPlatform.navigation.openFresh(route, values),
+    [name, params],
+  );
+
+const field = (page, testID) => page.getByTestId(testID).locator('input');
+const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.history());
+const posts = (shop, script) =>
+  shop.shop.requests.entries.filter((e) => e.method === 'POST' && e.path === `/gateway/base/${script}`);
+
+/** Every console line of the page, for the checks that codes and passwords never reach it. */
+function consoleOf(page) {
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('sign-in: a registration with every field empty shows only "First name required." and sends nothing', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openApp(page, app);
+  await open(page, 'RegisterScreen');
+  await page.getByTestId('register-submit').click();
+  await page.getByText('First name required.', { exact: true }).waitFor();
+  await delay(300);
+  assertEqual(await toasts(page), ['First name required.'], 'the one message shown');
+  assertEqual(posts(shop, 'register.php').length, 0, 'nothing posted');
+});
+
+test('sign-in: by mobile, nine digits are refused unsent; ten post "+91…" and open "OTPScreen", the code kept out of the address and the console', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const lines = consoleOf(page);
+  await openApp(page, app);
+  await open(page, 'Login');
+  await page.getByTestId('login-otp').click();
+  await page.getByTestId('login-mobile-screen').waitFor();
+  await field(page, 'login-mobile-phone').fill('984501234');
+  await page.getByTestId('login-mobile-submit').click();
+  await page.getByText('Mobile Number Should be of 10 Digits', { exact: true }).waitFor();
+  await delay(300);
+  assertEqual(posts(shop, 'login.php').length, 0, 'nothing posted for nine digits');
+
+  await field(page, 'login-mobile-phone').fill('9845012345');
+  await page.getByTestId('login-mobile-submit').click();
+  await until(
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
+    '"OTPScreen" is open',
+  );
+  const sent = posts(shop, 'login.php');
+  assertEqual(sent.length, 1, 'one post');
+  assertEqual(
+    sent[0].body,
+    { mobile_number: '+919845012345', deviceToken: sent[0].body.deviceToken },
+    'the form',
+  );
+  assert(sent[0].body.deviceToken.length > 0, 'the device token goes with it');
+  const code = shop.shop.records.smsOutbox.at(-1).code;
+  const address = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
+  assert(!address.includes(code), `the code is not in the address: ${address}`);
+  assert(!lines.some((line) => line.includes(code)), 'the code is not on the console');
+});
+
+test("sign-in: a refused mobile number shows the shop's message; the e-mail sign-in shows its refusal above the form", async ({
+  page,
+  app,
+}) => {
+  await openApp(page, app);
+  await open(page, 'LoginMobileScreen');
+  await field(page, 'login-mobile-phone').fill('9000000001');
+  await page.getByTestId('login-mobile-submit').click();
+  await page.getByText('No account is registered with this mobile number.', { exact: true }).waitFor();
+  await open(page, 'Login');
+  await field(page, 'login-username').fill('aarav.sharma');
+  await field(page, 'login-password').fill('wrong-password');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-error').getByText('Invalid username or password.').waitFor();
+});
+
+test('sign-in: registration with "user+tag@…info" posts the form and opens "OTPScreen" with the password kept out of the address and the console', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const lines = consoleOf(page);
+  await openApp(page, app);
+  await open(page, 'RegisterScreen');
+  for (const [id, text] of [
+    ['register-first-name', 'Asha'],
+    ['register-last-name', 'Kumar'],
+    ['register-username', 'ashak'],
+    ['register-phone', '9900112233'],
+    ['register-email', 'asha+parts@example.info'],
+    ['register-password', 'Secret123'],
+  ])
+    await field(page, id).fill(text);
+  await page.getByTestId('register-submit').click();
+  await until(
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
+    '"OTPScreen" is open',
+  );
+  const [sent] = posts(shop, 'register.php');
+  assertEqual(
+    Object.keys(sent.body),
+    ['email', 'username', 'password', 'phone', 'first_name', 'last_name', 'deviceToken'],
+    'the fields in order',
+  );
+  assertEqual(sent.body.phone, '+919900112233', 'the number in international form');
+  const address = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
+  assert(!address.includes('Secret123'), 'the password is not in the address');
+  assert(!lines.some((line) => line.includes('Secret123')), 'the password is not on the console');
+});
+
+test('sign-in: the forgotten password by mobile number replaces itself with "OTPScreen"; a wrong address shows the refusal', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openApp(page, app);
+  await open(page, 'Login');
+  await page.getByText('Forgot Password?', { exact: true }).click();
+  await page.getByTestId('forgot-screen').waitFor();
+  await field(page, 'forgot-value').fill('nobody@example.com');
+  await page.getByTestId('forgot-submit').click();
+  await page.getByTestId('forgot-error').getByText('No account is registered with these details.').waitFor();
+  await page.getByText('Reset via mobile number?', { exact: true }).click();
+  await field(page, 'forgot-value').fill('9845012345');
+  await page.getByTestId('forgot-submit').click();
+  await until(
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
+    '"OTPScreen" is open',
+  );
+  assertEqual(posts(shop, 'forget_password.php').at(-1).body, { email: '9845012345', type: '1' }, 'the form');
+});
+
+const SCREENS = [
+  ['Login', 'login-screen'],
+  ['LoginMobileScreen', 'login-mobile-screen'],
+  ['Signinmobile', 'signin-mobile-screen'],
+  ['RegisterScreen', 'register-screen'],
+  ['ForgotScreen', 'forgot-screen'],
+];
+
+async function shoot(page, mode) {
+  for (const [route, testID] of SCREENS) {
+    await open(page, route);
+    await page.getByTestId(testID).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(screenshots, `${testID}-${mode}.png`) });
+  }
+}
+
+test('sign-in: the five screens in light, dark and right to left', async ({ page, app }) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await openApp(page, app);
+  await shoot(page, 'light');
+  await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  await shoot(page, 'dark');
+  await page.evaluate(() => {
+    globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' });
+    localStorage.setItem('quorvel.forcedDirection', 'rtl');
+    globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
+  });
+  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  await shoot(page, 'rtl');
+});

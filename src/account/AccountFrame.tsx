@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useConnected } from '../home/category/useConnected';
+import Unconnected from '../ui/feedback/Unconnected';
+import Input, { type InputProps } from '../ui/form/Input';
+import { IconHeader, NewLogo, TextHeader } from '../ui/header/HeaderWidgets';
+import { Header } from '../ui/kit/Header';
+import { Text } from '../ui/kit/Text';
+import { useTheme } from '../ui/kit/theme';
+import { ThemedView } from '../ui/kit/ThemedView';
+import Container from '../ui/layout/Container';
+import Loading from '../ui/layout/Loading';
+import TextHtml from '../ui/text/TextHtml';
+import { startAligned } from '../ui/layout/startAligned';
+import { changeColor, mergeStyles } from '../ui/text/styles';
+import { margin, padding } from '../ui/theme';
+
+export interface AccountFrameProps {
+  title: string;
+  /** The header's left slot; the back button unless given (null for none). */
+  left?: ReactNode;
+  right?: ReactNode;
+  /** A blocking wait over the whole screen while a store worker finishes the sign-in. */
+  blocked?: boolean;
+  /** Below the scrolling area, kept in view over the keyboard. */
+  footer?: ReactNode;
+  testID: string;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of the sign-in and password screens: the offline view while the device is offline, else the
+ * header, the shop logo and the scrolling form. The screen's own state lives above it, so what was typed
+ * shows again when the device is back online.
+ */
+export function AccountFrame({ title, left, right, blocked, footer, testID, children }: AccountFrameProps) {
+  if (useConnected() === false) return <Unconnected />;
+  return (
+    <ThemedView style={styles.fill} testID={testID}>
+      {blocked ? <Loading visible /> : null}
+      <Header
+        testID={`${testID}-header`}
+        leftComponent={left === undefined ? <IconHeader /> : left}
+        centerComponent={<TextHeader title={title} />}
+        rightComponent={right}
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.logo}>
+          <NewLogo />
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Container>{children}</Container>
+        </ScrollView>
+        {footer ? <Container style={styles.footer}>{footer}</Container> : null}
+      </KeyboardAvoidingView>
+    </ThemedView>
+  );
+}
+
+/**
+ * A refusal of the shop above the form, drawn by the kit's HTML renderer in the error colour: markup shows
+ * as text styles, while scripts, embeds and unsafe links in it stay inert. An empty line when there is none.
+ */
+export function ErrorLine({ message, testID }: { message: unknown; testID?: string }) {
+  const { colors } = useTheme();
+  if (typeof message !== 'string' || message === '') return <Text testID={testID}> </Text>;
+  return (
+    <View testID={testID}>
+      <TextHtml value={message} style={mergeStyles(changeColor(colors.error), START)} />
+    </View>
+  );
+}
+
+/** A form field that tests and the browser suite find by `testID`. */
+export function Field({ testID, ...props }: InputProps & { testID: string }) {
+  return (
+    <View testID={testID}>
+      <Input {...props} />
+    </View>
+  );
+}
+
+// The shop writes its messages in English: in a right-to-left layout they still start at the right.
+const START = { div: startAligned, span: startAligned, p: startAligned };
+
+/** The rounded face of every button of these screens. */
+export const pill = { borderRadius: 25 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { alignItems: 'center', paddingVertical: padding.large },
+  scroll: { paddingBottom: margin.big },
+  footer: { paddingVertical: padding.large },
+});
