@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useConnected } from '../home/category/useConnected';
+import { useConnected } from '../ui/hooks/useConnected';
 import Unconnected from '../ui/feedback/Unconnected';
 import Input, { type InputProps } from '../ui/form/Input';
 import { IconHeader, NewLogo, TextHeader } from '../ui/header/HeaderWidgets';
