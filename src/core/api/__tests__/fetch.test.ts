@@ -438,6 +438,7 @@ describe('account scripts through the gateway', () => {
 
     await expect(http.post('/velmaro/v1/register', { ...registration, OTP: '000000' })).rejects.toEqual({
       statusCode: 400,
+      code: 400,
       message: 'Invalid OTP.',
     });
     await expect(http.post('/velmaro/v1/register', registration)).resolves.toMatchObject({
