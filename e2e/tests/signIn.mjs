@@ -24,6 +24,20 @@ const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.hist
 const posts = (shop, script) =>
   shop.shop.requests.entries.filter((e) => e.method === 'POST' && e.path === `/gateway/base/${script}`);
 
+/** Waits until `route` is the focused route. */
+const opened = (page, route) =>
+  until(
+    async () => (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === route,
+    `"${route}" is open`,
+  );
+
+/** Checks that `secret` is in neither the page's address, its history entry, nor a console line. */
+async function keptPrivate(page, lines, secret) {
+  const address = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
+  assert(!address.includes(secret), `the secret is not in the address: ${address}`);
+  assert(!lines.some((line) => line.includes(secret)), 'the secret is not on the console');
+}
+
 /** Every console line of the page, for the checks that codes and passwords never reach it. */
 function consoleOf(page) {
   const lines = [];
@@ -63,11 +77,7 @@ test('sign-in: by mobile, nine digits are refused unsent; ten post "+91…" and 
 
   await field(page, 'login-mobile-phone').fill('9845012345');
   await page.getByTestId('login-mobile-submit').click();
-  await until(
-    async () =>
-      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
-    '"OTPScreen" is open',
-  );
+  await opened(page, 'OTPScreen');
   const sent = posts(shop, 'login.php');
   assertEqual(sent.length, 1, 'one post');
   assertEqual(
@@ -76,10 +86,7 @@ test('sign-in: by mobile, nine digits are refused unsent; ten post "+91…" and 
     'the form',
   );
   assert(sent[0].body.deviceToken.length > 0, 'the device token goes with it');
-  const code = shop.shop.records.smsOutbox.at(-1).code;
-  const address = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
-  assert(!address.includes(code), `the code is not in the address: ${address}`);
-  assert(!lines.some((line) => line.includes(code)), 'the code is not on the console');
+  await keptPrivate(page, lines, shop.shop.records.smsOutbox.at(-1).code);
 });
 
 test("sign-in: a refused mobile number shows the shop's message; the e-mail sign-in shows its refusal above the form", async ({
@@ -116,11 +123,7 @@ test('sign-in: registration with "user+tag@…info" posts the form and opens "OT
   ])
     await field(page, id).fill(text);
   await page.getByTestId('register-submit').click();
-  await until(
-    async () =>
-      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
-    '"OTPScreen" is open',
-  );
+  await opened(page, 'OTPScreen');
   const [sent] = posts(shop, 'register.php');
   assertEqual(
     Object.keys(sent.body),
@@ -128,9 +131,7 @@ test('sign-in: registration with "user+tag@…info" posts the form and opens "OT
     'the fields in order',
   );
   assertEqual(sent.body.phone, '+919900112233', 'the number in international form');
-  const address = await page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
-  assert(!address.includes('Secret123'), 'the password is not in the address');
-  assert(!lines.some((line) => line.includes('Secret123')), 'the password is not on the console');
+  await keptPrivate(page, lines, 'Secret123');
 });
 
 test('sign-in: the forgotten password by mobile number replaces itself with "OTPScreen"; a wrong address shows the refusal', async ({
@@ -148,11 +149,7 @@ test('sign-in: the forgotten password by mobile number replaces itself with "OTP
   await page.getByText('Reset via mobile number?', { exact: true }).click();
   await field(page, 'forgot-value').fill('9845012345');
   await page.getByTestId('forgot-submit').click();
-  await until(
-    async () =>
-      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OTPScreen',
-    '"OTPScreen" is open',
-  );
+  await opened(page, 'OTPScreen');
   assertEqual(posts(shop, 'forget_password.php').at(-1).body, { email: '9845012345', type: '1' }, 'the form');
 });
 

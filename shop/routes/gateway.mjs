@@ -181,12 +181,11 @@ export function gatewayRoutes({ app, state, records, settings }) {
       return refuseRegistration(res, 'An account is already registered with this mobile number.');
     }
     if (!form.OTP) {
-      const OTP = textCode(records, phone, 'register');
-      return res.json({
-        statusCode: 200,
-        code: 200,
-        message: 'OTP sent.',
-        data: { email, user_login: username, mobile_number: phone, deviceToken: form.deviceToken ?? '', OTP },
+      return textRegistrationCode(res, {
+        email,
+        user_login: username,
+        mobile_number: phone,
+        deviceToken: form.deviceToken ?? '',
       });
     }
     spendCode(records, phone, 'register');
@@ -204,6 +203,16 @@ export function gatewayRoutes({ app, state, records, settings }) {
   });
 
   /**
+   * Texts a sign-up code to the row's number and answers the row with the code in `OTP`.
+   * @param {Response} res
+   * @param {{ mobile_number: string } & Record<string, string>} row
+   */
+  function textRegistrationCode(res, row) {
+    const OTP = textCode(records, row.mobile_number, 'register');
+    res.json({ statusCode: 200, code: 200, message: 'OTP sent.', data: { ...row, OTP } });
+  }
+
+  /**
    * @param {Record<string, string>} form
    * @param {Response} res
    */
@@ -214,15 +223,7 @@ export function gatewayRoutes({ app, state, records, settings }) {
       return refuseRegistration(res, 'An account is already registered with this mobile number.');
     }
     const deviceToken = form.deviceToken ?? '';
-    if (!form.OTP) {
-      const OTP = textCode(records, phone, 'register');
-      return res.json({
-        statusCode: 200,
-        code: 200,
-        message: 'OTP sent.',
-        data: { mobile_number: phone, deviceToken, OTP },
-      });
-    }
+    if (!form.OTP) return textRegistrationCode(res, { mobile_number: phone, deviceToken });
     if (!codeMatches(records, phone, 'register', form.OTP)) return refuseRegistration(res, 'Invalid OTP.');
     spendCode(records, phone, 'register');
     const created = addCustomer(records, {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useConnected } from '../ui/hooks/useConnected';
 import Unconnected from '../ui/feedback/Unconnected';
@@ -8,6 +9,7 @@ import { Header } from '../ui/kit/Header';
 import { Text } from '../ui/kit/Text';
 import { useTheme } from '../ui/kit/theme';
 import { ThemedView } from '../ui/kit/ThemedView';
+import Button from '../ui/layout/Button';
 import Container from '../ui/layout/Container';
 import Loading from '../ui/layout/Loading';
 import TextHtml from '../ui/text/TextHtml';
@@ -86,9 +88,45 @@ const START = { div: startAligned, span: startAligned, p: startAligned };
 /** The rounded face of every button of these screens. */
 export const pill = { borderRadius: 25 } as const;
 
+export interface PhoneFormProps {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  title: string;
+  busy: boolean;
+  onSubmit: () => void;
+  /** The field is `<testID>-phone`, the button `<testID>-submit`. */
+  testID: string;
+}
+
+/** The ten-digit number field and its button, of the two mobile-number screens. */
+export function PhoneForm({ phone, onChangePhone, title, busy, onSubmit, testID }: PhoneFormProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Field
+        label={t('Mobile Number')}
+        value={phone}
+        onChangeText={onChangePhone}
+        keyboardType="numeric"
+        maxLength={10}
+        testID={`${testID}-phone`}
+      />
+      <Button
+        title={title}
+        loading={busy}
+        buttonStyle={pill}
+        containerStyle={styles.phoneSubmit}
+        onPress={onSubmit}
+        testID={`${testID}-submit`}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logo: { alignItems: 'center', paddingVertical: padding.large },
   scroll: { paddingBottom: margin.big },
   footer: { paddingVertical: padding.large },
+  phoneSubmit: { marginVertical: 20 },
 });

@@ -1,15 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { logFailure } from '../core/api/errors';
 import { authSelector } from '../core/auth/selectors';
 import { AuthApi } from '../core/auth/services';
 import { mainStack } from '../core/navigation/routes';
 import ToastAlert from '../ui/feedback/ToastAlert';
-import Button from '../ui/layout/Button';
-import { AccountFrame, Field, pill } from './AccountFrame';
+import { AccountFrame, PhoneForm } from './AccountFrame';
 import { formatPhoneWithCountryCode, replyMessage, replyOutcome, replyRow } from './accountReply';
 import { useDeviceToken } from './deviceToken';
 import ModalVerify from './ModalVerify';
@@ -68,25 +66,15 @@ export default function LoginMobile() {
   const busy = loading || pendingMobile === true;
   return (
     <AccountFrame testID="login-mobile-screen" title={t('common:text_signin_mobile')} blocked={pendingMobile}>
-      <Field
-        label={t('Mobile Number')}
-        value={phone}
-        onChangeText={changePhone}
-        keyboardType="numeric"
-        maxLength={10}
-        testID="login-mobile-phone"
-      />
-      <Button
+      <PhoneForm
+        phone={phone}
+        onChangePhone={changePhone}
         title={t('common:text_signin')}
-        loading={busy}
-        buttonStyle={pill}
-        containerStyle={styles.button}
-        onPress={() => void clickLogin()}
-        testID="login-mobile-submit"
+        busy={busy}
+        onSubmit={() => void clickLogin()}
+        testID="login-mobile"
       />
       <ModalVerify phone={withDialCode(phone, countryCode)} />
     </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginVertical: 20 } });

@@ -1,15 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { logFailure } from '../core/api/errors';
 import { authSelector } from '../core/auth/selectors';
 import { AuthApi } from '../core/auth/services';
 import { mainStack } from '../core/navigation/routes';
 import ToastAlert from '../ui/feedback/ToastAlert';
-import Button from '../ui/layout/Button';
-import { AccountFrame, Field, pill } from './AccountFrame';
+import { AccountFrame, PhoneForm } from './AccountFrame';
 import { formatPhoneWithCountryCode, replyMessage, replyOutcome, replyRow } from './accountReply';
 import { useDeviceToken } from './deviceToken';
 import type { OtpRouteParams } from './otpParams';
@@ -62,24 +60,14 @@ export default function SignInMobile() {
 
   return (
     <AccountFrame testID="signin-mobile-screen" title={t('Register With Mobile')} blocked={pendingMobile}>
-      <Field
-        label={t('Mobile Number')}
-        value={phone}
-        onChangeText={changePhone}
-        keyboardType="numeric"
-        maxLength={10}
-        testID="signin-mobile-phone"
-      />
-      <Button
+      <PhoneForm
+        phone={phone}
+        onChangePhone={changePhone}
         title={t('Register')}
-        loading={loading || pendingMobile === true}
-        buttonStyle={pill}
-        containerStyle={styles.button}
-        onPress={() => void clickLogin()}
-        testID="signin-mobile-submit"
+        busy={loading || pendingMobile === true}
+        onSubmit={() => void clickLogin()}
+        testID="signin-mobile"
       />
     </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { marginVertical: 20 } });

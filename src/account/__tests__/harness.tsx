@@ -12,23 +12,14 @@ import { fromJS } from 'immutable';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from 'redux';
 import { afterEach, vi } from 'vitest';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { testStore as catalogStore, type Edit } from '../../catalog/review/__tests__/harness';
 import { AlertHost, driver as alerts } from '../../platform/alert.web';
 import { driver as connectivity } from '../../platform/connectivity.web';
 import { driver as push } from '../../platform/pushMessaging';
 import { ToastHost, driver as toasts } from '../../platform/toast.web';
 import { ThemeProvider } from '../../ui/kit/theme';
 import { getThemeLight } from '../../ui/theme';
-
-export type Edit = (state: RootState) => RootState;
 
 export const inCommon =
   (path: string[], value: unknown): Edit =>
@@ -40,14 +31,8 @@ export const inAuth =
 
 /** The app's slices with `edits` laid on; every action is recorded. */
 export function testStore(edits: Edit[] = []) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const start = edits.reduce((state, edit) => edit(state), rootReducer(undefined, { type: '@@test/INIT' }));
-  const store = createStore(rootReducer as Reducer<RootState>, start as never, applyMiddleware(recorder));
-  return { store, seen, ofType: (type: string) => seen.filter((action) => action.type === type) };
+  const app = catalogStore({ edits });
+  return { ...app, ofType: (type: string) => app.seen.filter((action) => action.type === type) };
 }
 
 export interface SentRequest {
