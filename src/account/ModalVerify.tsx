@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { notificationMessage } from '../core/api/errors';
 import { signInWithPhoneNumber, type PhoneConfirmation } from '../platform/phoneAuth';
+import { ProviderSignInError, ProviderUnavailableError } from '../platform/signInProvider';
 import ToastAlert from '../ui/feedback/ToastAlert';
 import { ModalSheet } from '../ui/kit/ModalSheet';
 import { Text } from '../ui/kit/Text';
@@ -32,6 +33,13 @@ export interface ModalVerifyProps {
 }
 
 const noop = () => undefined;
+
+// Phone authentication words its refusals for the user (a wrong or expired code); any other failure is
+// told the way every failure is.
+const failureText = (error: unknown) =>
+  error instanceof ProviderSignInError || error instanceof ProviderUnavailableError
+    ? error.message
+    : notificationMessage(error).message;
 
 /** The sheet in which the user confirms a code texted by phone authentication, or asks for a new one. */
 export default function ModalVerify({
@@ -61,7 +69,7 @@ export default function ModalVerify({
       handleVerify(true);
     } catch (error) {
       setLoading(false);
-      ToastAlert(notificationMessage(error).message);
+      ToastAlert(failureText(error));
     }
   };
 
@@ -80,7 +88,7 @@ export default function ModalVerify({
         ToastAlert('Something wrong.');
       }
     } catch (error) {
-      ToastAlert(notificationMessage(error).message);
+      ToastAlert(failureText(error));
     } finally {
       setDisabled(false);
     }

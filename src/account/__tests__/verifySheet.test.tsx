@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { driver as phoneAuth } from '../../platform/phoneAuth.web';
+import { ProviderSignInError } from '../../platform/signInProvider';
 import { ToastHost } from '../../platform/toast.web';
 import { ThemeProvider } from '../../ui/kit/theme';
 import { getThemeLight } from '../../ui/theme';
@@ -73,7 +74,7 @@ describe('the verification sheet', () => {
 
   it("leaving the field with three digits confirms them and shows the service's refusal", async () => {
     const pending = confirmation(async () => {
-      throw new Error('The verification code is not valid.');
+      throw new ProviderSignInError('The verification code is not valid.');
     });
     const handleVerify = vi.fn();
     draw(<ModalVerify visible confirmation={pending} handleVerify={handleVerify} />);
