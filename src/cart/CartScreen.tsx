@@ -139,8 +139,8 @@ export default function CartScreen() {
     };
   }, []);
 
-  /** One re-check of the lines as they stand; null when it failed or a newer one has started. */
-  const recheck = useCallback(async (): Promise<Outcome | null> => {
+  /** One re-check of the lines as they stand; "failed" when a line got no record, null when a newer one started. */
+  const recheck = useCallback(async (): Promise<Outcome | 'failed' | null> => {
     const run = ++latest.current;
     const current = () => mounted.current && run === latest.current;
     const state = store.getState();
@@ -155,7 +155,7 @@ export default function CartScreen() {
     if (result.kind === 'failed') {
       setFirstDisplay(false);
       setUnchecked(result.failed);
-      return null;
+      return 'failed';
     }
     const checked = result.lines.map(applyRecheck);
     const allInStock = result.lines.every((line) => isInStock(line.data));
@@ -171,8 +171,9 @@ export default function CartScreen() {
 
   const autoUpdatePrices = useCallback(async () => {
     setDisableButton(true);
-    const outcome = await recheck();
-    if (outcome) setDisableButton(false);
+    // A line that could not be read is named above the lines, and the button stays usable so the user can
+    // try again: a press re-checks every line before anything opens.
+    if ((await recheck()) !== null) setDisableButton(false);
   }, [recheck, setDisableButton]);
 
   useFocusEffect(
@@ -194,7 +195,8 @@ export default function CartScreen() {
     setBusy(true);
     try {
       const outcome = await recheck();
-      if (outcome && errorNow.current === null && !disabledNow.current) goToCheckout(outcome);
+      if (outcome && outcome !== 'failed' && errorNow.current === null && !disabledNow.current)
+        goToCheckout(outcome);
     } finally {
       pressing.current = false;
       if (mounted.current) setBusy(false);

@@ -135,6 +135,20 @@ describe('the focus refresh', () => {
     cart.stop();
   });
 
+  it('a quantity changed while the shop is asked is kept when the re-check is written', async () => {
+    await local.fault({ path: '/api/products/products/109', kind: 'delay', delayMs: 600 });
+    const cart = openCart([lineOf(109), lineOf(104)]);
+    await screen.findByTestId('cart-line-109-0');
+    fireEvent.click(within(row(109)).getByRole('button', { name: '+' }));
+    await written(cart, 2);
+    expect(cart.slice()!.map((l) => [l.product_id, l.quantity, Boolean(l.data)])).toEqual([
+      [109, 2, true],
+      [104, 1, true],
+    ]);
+    expect(shownQuantity(109)).toBe('2');
+    cart.stop();
+  });
+
   it('reads a variation line from its variation and the advance from its product', async () => {
     const cart = openCart([{ ...lineOf(114), variation_id: 1142, line_subtotal: 1000, quantity: 2 }]);
     await written(cart);
@@ -308,6 +322,21 @@ describe('a line that cannot be checked', () => {
     await waitFor(() => expect(cart.slice()!.map((l) => l.product_id)).toEqual([104]));
     await press();
     await screen.findByTestId('checkout-params');
+    cart.stop();
+  });
+});
+
+describe('a focus refresh that cannot check a line', () => {
+  it('names it and leaves the button usable: a press once the shop answers opens the checkout', async () => {
+    await local.fault({ path: '/api/products/products/104', kind: 'drop' });
+    const cart = openCart([lineOf(104), lineOf(109)]);
+    const message = await screen.findByTestId('cart-check-failed');
+    expect(message.textContent).toContain(shopName(104));
+    expect(cart.seen.map((a) => a.type)).not.toContain(types.UPDATE_QUANTITY_CART_PRODUCT_PRICE);
+    await local.clearFaults();
+    await press();
+    await screen.findByTestId('checkout-params');
+    expect(screen.queryByTestId('cart-check-failed')).toBeNull();
     cart.stop();
   });
 });
