@@ -53,7 +53,13 @@ export interface LocalShop {
   /** What the shop received, oldest first, optionally only requests whose path starts with `prefix`. */
   received(prefix?: string): LoggedRequest[];
   /** Makes a route fail as the shop's test control takes it ({ path, kind, method?, body? }). */
-  fault(fault: { path: string; kind: string; method?: string; body?: unknown }): Promise<void>;
+  fault(fault: {
+    path: string;
+    kind: string;
+    method?: string;
+    body?: unknown;
+    delayMs?: number;
+  }): Promise<void>;
   /** Takes every fault back. */
   clearFaults(): Promise<void>;
 }
