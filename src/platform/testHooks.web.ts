@@ -1,6 +1,7 @@
 // The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
 import { driver as catalogRoutes } from '../catalog/review/openRoute';
 import { currentRoute, replace } from '../core/navigation/NavigationService';
+import { driver as screens } from '../core/navigation/screenFaults';
 import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
@@ -47,6 +48,7 @@ const drivers = {
   navigation,
   phoneAuth,
   pushMessaging,
+  screens,
   share,
   toast,
   videoPlayer,

@@ -1,15 +1,18 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { failureDetail } from '../api/errors';
+import { failureDetail, notificationMessage } from '../api/errors';
 import { isLogin } from '../auth/actions';
 import { isLoginSelector } from '../auth/selectors';
 import { fetchCategories } from '../category/actions';
 import { fetchSettingSuccess } from '../common/actions';
 import { fetchSetting } from '../common/services';
+import Empty from '../../ui/feedback/Empty';
 import { ThemedView } from '../../ui/kit/ThemedView';
-import { retryUntilDone } from './retry';
+import { useTheme } from '../../ui/kit/theme';
+import { startRetrying, type Retrying } from './retry';
 
 /** Fetches the site settings and stores them; the root navigator leaves this screen once they are. */
 async function loadSettings(dispatch: Dispatch, isLoginBool: boolean): Promise<void> {
@@ -20,24 +23,65 @@ async function loadSettings(dispatch: Dispatch, isLoginBool: boolean): Promise<v
 }
 
 /**
- * The first start's screen, shown until the site settings have arrived: an empty page in the theme's
- * background. A failed fetch is tried again with a growing wait rather than leaving the page empty until the
- * next start.
+ * The first start's screen, shown until the site settings have arrived: the loading indicator, and once a
+ * fetch has failed, why, with "Try again", which asks at once. Meanwhile a failed fetch is also tried again
+ * by itself with a growing wait, so the app comes up when the shop does.
  */
 export default function LoadingScreen() {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
+  const { colors } = useTheme();
   const isLoginBool = Boolean(useSelector(isLoginSelector));
+  // The last failure, shown until a try the user asked for is under way.
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+  const retrying = useRef<Retrying | undefined>(undefined);
 
-  useEffect(
-    () =>
-      retryUntilDone(
-        () => loadSettings(dispatch, isLoginBool),
-        (error) => console.error(`Loading the site settings failed: ${failureDetail(error)}`),
-      ),
-    [dispatch, isLoginBool],
+  useEffect(() => {
+    const current = startRetrying(
+      () => loadSettings(dispatch, isLoginBool),
+      (error) => {
+        console.error(`Loading the site settings failed: ${failureDetail(error)}`);
+        if (retrying.current !== current) return;
+        setFailure({ error });
+        setAsking(false);
+      },
+    );
+    retrying.current = current;
+    return () => {
+      current.stop();
+      if (retrying.current === current) retrying.current = undefined;
+    };
+  }, [dispatch, isLoginBool]);
+
+  const tryAgain = () => {
+    setAsking(true);
+    retrying.current?.now();
+  };
+
+  return (
+    <ThemedView style={styles.screen} testID="loading-screen">
+      {failure && !asking ? (
+        <View style={styles.screen} testID="loading-failed">
+          <Empty
+            icon="refresh"
+            title={t('common:text_settings_not_loaded')}
+            subTitle={notificationMessage(failure.error).message}
+            titleButton={t('common:text_try_again')}
+            clickButton={tryAgain}
+            buttonProps={{ type: 'solid', testID: 'loading-try-again' }}
+          />
+        </View>
+      ) : (
+        <View style={[styles.screen, styles.centre]} testID="loading-indicator">
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      )}
+    </ThemedView>
   );
-
-  return <ThemedView style={styles.screen} testID="loading-screen" />;
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

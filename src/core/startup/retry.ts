@@ -7,23 +7,39 @@ export function retryDelay(failures: number): number {
   return Math.min(RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_DELAY_MS);
 }
 
+export interface Retrying {
+  /** Stops the retries; an attempt already under way still finishes. */
+  stop(): void;
+  /**
+   * Tries again at once rather than at the end of the wait; while an attempt is under way it is that
+   * attempt's outcome that counts, so two quick calls never send two requests.
+   */
+  now(): void;
+}
+
 /**
  * Runs `attempt` until it succeeds, waiting longer after each failure, and reports every failure to
- * `onFailure`. The returned function stops the retries; an attempt already under way still finishes.
+ * `onFailure`.
  */
-export function retryUntilDone(
-  attempt: () => Promise<void>,
-  onFailure: (error: unknown) => void,
-): () => void {
+export function startRetrying(attempt: () => Promise<void>, onFailure: (error: unknown) => void): Retrying {
   let stopped = false;
+  let running = false;
+  let done = false;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    running = true;
     Promise.resolve()
       .then(attempt)
       .then(
-        () => undefined,
+        () => {
+          running = false;
+          done = true;
+        },
         (error: unknown) => {
+          running = false;
           onFailure(error);
           if (stopped) return;
           failures += 1;
@@ -32,8 +48,22 @@ export function retryUntilDone(
       );
   };
   run();
-  return () => {
-    stopped = true;
-    clearTimeout(timer);
+  return {
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+    },
+    now() {
+      if (!stopped && !running && !done) run();
+    },
   };
+}
+
+/** `startRetrying` for a caller that only ever stops it: the returned function stops the retries. */
+export function retryUntilDone(
+  attempt: () => Promise<void>,
+  onFailure: (error: unknown) => void,
+): () => void {
+  const retrying = startRetrying(attempt, onFailure);
+  return () => retrying.stop();
 }

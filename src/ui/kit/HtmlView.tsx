@@ -1,3 +1,4 @@
+import { limitNesting } from './htmlNesting';
 import { Parser } from './htmlParser';
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -151,7 +152,7 @@ function parse(html: string): HtmlNode[] {
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
-  parser.write(html);
+  parser.write(limitNesting(html, MAX_DEPTH));
   parser.end();
   return root.children;
 }
@@ -175,13 +176,56 @@ interface Context {
   pre: boolean;
   /** The list whose items are walked: ordered lists count their items. */
   list?: { ordered: boolean; next: number };
+  /** How many tags are open around the nodes. */
+  depth: number;
 }
 
-function walk(nodes: HtmlNode[], at: Context, w: Walk): void {
-  for (const node of nodes) {
+/**
+ * Tags nested deeper than this draw their content as the text of the tag at this depth: no real page
+ * nests so deep, and a review of thousands of unclosed tags must not cost a style per tag per run.
+ */
+export const MAX_DEPTH = 64;
+
+const sameStyle = (a: TextStyle[], b: TextStyle[]) =>
+  a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));
+
+/** Adds a text run, joined to the run before it when that one looks the same, as most runs do. */
+function pushText(w: Walk, text: string, style: TextStyle[], href: string | undefined): void {
+  const last = w.runs[w.runs.length - 1];
+  if (last?.kind === 'text' && last.href === href && sameStyle(last.style, style)) {
+    last.text += last.text.endsWith(' ') ? text.replace(/^ +/, '') : text;
+    return;
+  }
+  w.runs.push({ kind: 'text', text, style, href });
+}
+
+/** What is left to do at one open tag: its remaining children, then what closes it. */
+interface Frame {
+  nodes: HtmlNode[];
+  next: number;
+  at: Context;
+  close?: () => void;
+}
+
+/**
+ * Walks the tree into runs with a stack of its own rather than the call stack, so markup of any depth
+ * draws (unclosed tags nest without end).
+ */
+function walk(nodes: HtmlNode[], start: Context, w: Walk): void {
+  const stack: Frame[] = [{ nodes, next: 0, at: start }];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1]!;
+    const node = frame.nodes[frame.next];
+    if (node === undefined) {
+      stack.pop();
+      frame.close?.();
+      continue;
+    }
+    frame.next += 1;
+    const at = frame.at;
     if (typeof node === 'string') {
       const text = at.pre ? node : node.replace(/\s+/g, ' ');
-      if (text !== '') w.runs.push({ kind: 'text', text, style: at.style, href: at.href });
+      if (text !== '') pushText(w, text, at.style, at.href);
       continue;
     }
     const { name, attribs } = node;
@@ -200,26 +244,34 @@ function walk(nodes: HtmlNode[], at: Context, w: Walk): void {
       }
       continue;
     }
+    if (at.depth >= MAX_DEPTH) {
+      // Too deep to be markup: the content is walked as plain text of the tag around it.
+      stack.push({ nodes: node.children, next: 0, at });
+      continue;
+    }
     const own = [OWN_STYLES[name], w.stylesheet[name]].filter((s): s is TextStyle => s !== undefined);
     const style = own.length > 0 ? [...at.style, ...own] : at.style;
     const ends = PARAGRAPHS.has(name) ? w.paragraphBreak : BLOCKS.has(name) ? w.lineBreak : undefined;
     if (ends !== undefined) w.runs.push({ kind: 'break', text: ends, style, soft: true });
     if (name === 'li') {
       const marker = at.list?.ordered ? `${at.list.next++}. ` : w.bullet;
-      w.runs.push({ kind: 'text', text: marker, style });
+      pushText(w, marker, style, undefined);
     }
-    walk(
-      node.children,
-      {
+    stack.push({
+      nodes: node.children,
+      next: 0,
+      at: {
         style,
         href: name === 'a' ? safeLink(attribs.href) : at.href,
         pre: at.pre || name === 'pre',
         list: name === 'ol' || name === 'ul' ? { ordered: name === 'ol', next: 1 } : at.list,
+        depth: at.depth + 1,
       },
-      w,
-    );
-    if (ends !== undefined) w.runs.push({ kind: 'break', text: ends, style, soft: true });
-    if (CELLS.has(name)) w.runs.push({ kind: 'text', text: ' ', style });
+      close: () => {
+        if (ends !== undefined) w.runs.push({ kind: 'break', text: ends, style, soft: true });
+        if (CELLS.has(name)) pushText(w, ' ', style, undefined);
+      },
+    });
   }
 }
 
@@ -269,10 +321,30 @@ function tidy(runs: Run[]): Run[] {
   return out;
 }
 
+/** Joins neighbouring runs that draw alike (a paragraph's text and its break), so a long text takes few views. */
+function coalesce(runs: Run[]): Run[] {
+  const out: Run[] = [];
+  for (const run of runs) {
+    const last = out[out.length - 1];
+    if (
+      run.kind !== 'image' &&
+      last !== undefined &&
+      last.kind !== 'image' &&
+      (last.kind === 'text' ? last.href : undefined) === (run.kind === 'text' ? run.href : undefined) &&
+      sameStyle(last.style, run.style)
+    ) {
+      out[out.length - 1] = { ...last, text: last.text + run.text };
+      continue;
+    }
+    out.push(run);
+  }
+  return out;
+}
+
 function layout(value: string, options: Omit<Walk, 'runs'>): Run[] {
   const w: Walk = { ...options, runs: [] };
-  walk(parse(value), { style: [], href: undefined, pre: false }, w);
-  return tidy(w.runs);
+  walk(parse(value), { style: [], href: undefined, pre: false, depth: 0 }, w);
+  return coalesce(tidy(w.runs));
 }
 
 function openLink(url: string): void {

@@ -3,4 +3,4 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const htmlparser2 = require('htmlparser2') as typeof import('htmlparser2');
 
-export const { Parser } = htmlparser2;
+export const { Parser, Tokenizer } = htmlparser2;

@@ -1,1 +1,1 @@
-export { Parser } from 'htmlparser2';
+export { Parser, Tokenizer } from 'htmlparser2';

@@ -137,6 +137,65 @@ describe('TextHtml on hostile HTML', () => {
   });
 });
 
+describe('TextHtml on markup of any depth', () => {
+  const DEEP = 100_000;
+  const spans = (container: HTMLElement) => container.querySelectorAll('span, div').length;
+
+  it.each([
+    ['unclosed <b>', '<b>'.repeat(DEEP) + 'Great part', 'Great part'],
+    [
+      'unclosed <b> closed by as many </i>',
+      '<b>'.repeat(DEEP) + 'Great part' + '</i>'.repeat(DEEP),
+      'Great part',
+    ],
+    [
+      'nested <div> with their closes',
+      '<div>'.repeat(DEEP) + 'Great part' + '</div>'.repeat(DEEP),
+      'Great part',
+    ],
+    ['unclosed <span> each with text', '<span>a'.repeat(DEEP), 'a'.repeat(DEEP)],
+    ['nested links', '<a href="https://quorvel.example/">'.repeat(DEEP) + 'Great part', 'Great part'],
+    ['unclosed <script> and <i>', '<i><script>'.repeat(DEEP) + 'Great part', ''],
+  ])('draws 100,000 levels of %s as their text, in a few elements', (_label, html, shown) => {
+    const view = draw(<TextHtml value={html} />);
+    expect(view.container.textContent).toBe(shown);
+    expect(spans(view.container)).toBeLessThan(500);
+  });
+
+  it('keeps the style of the tags within reach for the text nested past them', () => {
+    const view = draw(<TextHtml value={'<b>'.repeat(DEEP) + 'deep' + '</b>'.repeat(DEEP) + '<b>near</b>'} />);
+    expect(styleOf('deep').fontFamily).toBe(styleOf('near').fontFamily);
+  });
+
+  it('draws a text of 1 MB whole', () => {
+    const words = 'Fits the Kairo X5. '.repeat(55_000);
+    expect(words.length).toBeGreaterThan(1_000_000);
+    const view = draw(<TextHtml value={words} />);
+    expect(view.container.textContent).toBe(words.trim());
+  });
+
+  it('draws 1 MB of markup, every paragraph and list item in its place', () => {
+    const block = `<p>${'Fits the Kairo X5 well. '.repeat(400)}<b>Glass</b><ul><li>Display<li>Battery</ul>`;
+    const count = Math.ceil(1_000_000 / block.length);
+    const view = draw(<TextHtml value={block.repeat(count)} />);
+    const lines = (view.container.textContent ?? '').split('\n').filter((line) => line !== '');
+    expect(lines).toHaveLength(3 * count);
+    expect(lines.slice(0, 3)).toEqual([
+      `${'Fits the Kairo X5 well. '.repeat(400)}Glass`,
+      '\u2022 Display',
+      '\u2022 Battery',
+    ]);
+  });
+
+  it('keeps the form of long markup that leaves its paragraphs and list items unclosed', () => {
+    const view = draw(<TextHtml value={'<ol>' + '<li>Part'.repeat(300) + '</ol>' + '<p>Note'.repeat(300)} />);
+    const lines = (view.container.textContent ?? '').split('\n').filter((line) => line !== '');
+    expect(lines).toHaveLength(600);
+    expect(lines[299]).toBe('300. Part');
+    expect(lines[599]).toBe('Note');
+  });
+});
+
 describe('the patch builders', () => {
   it.each([
     ['h4', 16, 23],
