@@ -34,7 +34,7 @@ test('failures: a first start whose settings fail shows why with "Try again", wh
   app,
   shop,
 }) => {
-  await setFault(shop, { path: '/App/velmaro.php', kind: 'error' });
+  await setFault(shop, { path: '/App/velmaro.php', kind: 'text' });
   const asked = () => shop.shop.requests.entries.filter((e) => e.path === '/App/velmaro.php').length;
   await page.goto(app.url);
   const failed = page.getByTestId('loading-failed');
@@ -104,7 +104,11 @@ test('failures: a screen that throws shows the error view; the tabs still work a
   });
   await errorView.waitFor();
   await restartIn(page, 'ar');
-  await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('SearchScreen'));
+  await page.getByTestId('home-tabs').waitFor();
+  await page.evaluate(() => {
+    window.__quorvelPlatform.screens.fail('SearchScreen');
+    window.__quorvelPlatform.navigation.openFresh('SearchScreen');
+  });
   await page.getByText('حدث خطأ ما').waitFor();
   await shoot(page, 'failures-error-view-ar');
   await page.getByText('العودة إلى الرئيسية').click();
@@ -119,8 +123,8 @@ test('failures: a review of 100,000 nested tags and one of 1 MB show as text; th
 }) => {
   const review = (id, text) => ({
     id,
-    date_created: '2999-01-01T05:30:00',
-    date_created_gmt: '2999-01-01T00:00:00',
+    date_created: '2026-12-27T15:30:00',
+    date_created_gmt: '2026-12-27T10:00:00',
     product_id: 104,
     status: 'approved',
     reviewer: 'Ravi',
