@@ -163,8 +163,9 @@ describe('TextHtml on markup of any depth', () => {
   });
 
   it('keeps the style of the tags within reach for the text nested past them', () => {
-    const view = draw(<TextHtml value={'<b>'.repeat(DEEP) + 'deep' + '</b>'.repeat(DEEP) + '<b>near</b>'} />);
+    draw(<TextHtml value={'<b>'.repeat(DEEP) + 'deep' + '</b>'.repeat(DEEP) + '<b>near</b> plain'} />);
     expect(styleOf('deep').fontFamily).toBe(styleOf('near').fontFamily);
+    expect(styleOf('deep').fontFamily).not.toBe(styleOf('plain').fontFamily);
   });
 
   it('draws a text of 1 MB whole', () => {
