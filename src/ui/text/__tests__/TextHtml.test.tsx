@@ -181,6 +181,8 @@ describe('TextHtml on markup of any depth', () => {
     const view = draw(<TextHtml value={block.repeat(count)} />);
     const lines = (view.container.textContent ?? '').split('\n').filter((line) => line !== '');
     expect(lines).toHaveLength(3 * count);
+    // A paragraph's text and its break share one element: a long review takes few.
+    expect(spans(view.container)).toBeLessThan(5 * count);
     expect(lines.slice(0, 3)).toEqual([
       `${'Fits the Kairo X5 well. '.repeat(400)}Glass`,
       '\u2022 Display',
