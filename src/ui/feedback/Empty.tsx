@@ -22,6 +22,8 @@ export interface EmptyProps {
   avatarProps?: Partial<AvatarProps>;
   /** Laid over the button's props; `buttonStyle` and `containerStyle` are added to the button's own. */
   buttonProps?: Partial<ButtonProps>;
+  /** Drawn under the button: a second way on. */
+  children?: ReactNode;
 }
 
 const AVATAR_SIZE = 95;
@@ -39,6 +41,7 @@ export default function Empty({
   avatarElement,
   avatarProps,
   buttonProps,
+  children,
 }: EmptyProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
@@ -76,6 +79,7 @@ export default function Empty({
         buttonStyle={[styles.button, buttonStyle]}
         containerStyle={[styles.buttonHolder, buttonContainerStyle]}
       />
+      {children}
     </View>
   );
 }
