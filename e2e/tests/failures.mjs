@@ -205,3 +205,28 @@ test('failures: a failed review is told in Arabic, never in the words of the fai
   const told = await page.evaluate(() => window.__quorvelPlatform.banner.history().map((b) => b.message));
   for (const raw of RAW) assert(!told.some((m) => m.includes(raw)), `no "${raw}" told: ${told}`);
 });
+
+test('failures: the home page that could not be loaded offers "Try again" in Arabic', async ({
+  page,
+  app,
+  shop,
+}) => {
+  // Settings whose one template holds blocks that cannot be read.
+  const broken = { id: 1, name: 'Home', status: 1, data: '[{"id": "a", "type"', settings: '{}' };
+  await setFault(shop, {
+    path: '/App/velmaro.php',
+    kind: 'shape',
+    body: { configs: {}, templates: [broken], language: 'en' },
+  });
+  await page.goto(app.url);
+  const retry = page.getByTestId('home-retry');
+  await retry.waitFor({ timeout: 20000 });
+  await restartIn(page, 'ar');
+  await retry.waitFor({ timeout: 20000 });
+  await retry.getByText('تعذّر تحميل الصفحة الرئيسية').waitFor();
+  await noRawText(page);
+  await shoot(page, 'failures-home-retry-ar');
+  await clearFaults(shop);
+  await retry.getByText('حاول مرة أخرى').click();
+  await page.getByTestId('home-blocks').waitFor({ timeout: 20000 });
+});
