@@ -27,6 +27,8 @@ export interface AccountFrameProps {
   /** Below the scrolling area, kept in view over the keyboard. */
   footer?: ReactNode;
   testID: string;
+  /** The shop logo under the header; shown unless false. */
+  logo?: boolean;
   children?: ReactNode;
 }
 
@@ -35,7 +37,16 @@ export interface AccountFrameProps {
  * header, the shop logo and the scrolling form. The screen's own state lives above it, so what was typed
  * shows again when the device is back online.
  */
-export function AccountFrame({ title, left, right, blocked, footer, testID, children }: AccountFrameProps) {
+export function AccountFrame({
+  title,
+  left,
+  right,
+  blocked,
+  footer,
+  testID,
+  logo = true,
+  children,
+}: AccountFrameProps) {
   if (useConnected() === false) return <Unconnected />;
   return (
     <ThemedView style={styles.fill} testID={testID}>
@@ -47,9 +58,11 @@ export function AccountFrame({ title, left, right, blocked, footer, testID, chil
         rightComponent={right}
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.logo}>
-          <NewLogo />
-        </View>
+        {logo ? (
+          <View style={styles.logo}>
+            <NewLogo />
+          </View>
+        ) : null}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Container>{children}</Container>
         </ScrollView>

@@ -18,6 +18,7 @@ import { driver as localNotifications } from './localNotifications';
 import { driver as phoneAuth } from './phoneAuth.web';
 import { driver as pushMessaging } from './pushMessaging';
 import { driver as share } from './share.web';
+import { driver as smsRetriever } from './smsRetriever.web';
 import { driver as toast } from './toast.web';
 import { driver as videoPlayer } from './videoPlayer.web';
 import { driver as webView } from './webView.web';
@@ -50,6 +51,7 @@ const drivers = {
   pushMessaging,
   screens,
   share,
+  smsRetriever,
   toast,
   videoPlayer,
   webView,

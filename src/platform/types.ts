@@ -20,3 +20,8 @@ export type AlertOptions = {
 };
 
 export type ToastDuration = 'short' | 'long';
+
+/** A message the SMS retriever read, as the platform hands it over. */
+export type SmsEvent = { message?: unknown };
+
+export type SmsListener = (event: SmsEvent) => void;

@@ -17,6 +17,7 @@ import { testStore as catalogStore, type Edit } from '../../catalog/review/__tes
 import { AlertHost, driver as alerts } from '../../platform/alert.web';
 import { driver as connectivity } from '../../platform/connectivity.web';
 import { driver as push } from '../../platform/pushMessaging';
+import { driver as sms } from '../../platform/smsRetriever.web';
 import { ToastHost, driver as toasts } from '../../platform/toast.web';
 import { ThemeProvider } from '../../ui/kit/theme';
 import { getThemeLight } from '../../ui/theme';
@@ -79,6 +80,7 @@ afterEach(() => {
   toasts.reset();
   push.reset();
   connectivity.reset();
+  sms.reset();
 });
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -161,4 +163,4 @@ export const settle = () =>
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-export { alerts, connectivity, push, toasts };
+export { alerts, connectivity, push, sms, toasts };

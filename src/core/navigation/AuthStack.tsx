@@ -4,13 +4,13 @@ import { authStack, mainStack } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
 const LoginScreen = lazyScreen(() => import('../../account/LoginScreen'));
 const LoginMobile = lazyScreen(() => import('../../account/LoginMobile'));
 const SignInMobile = lazyScreen(() => import('../../account/SignInMobile'));
 const RegisterScreen = lazyScreen(() => import('../../account/RegisterScreen'));
 const ForgotScreen = lazyScreen(() => import('../../account/ForgotScreen'));
-const OTPVerify = Placeholder;
+const OTPVerify = lazyScreen(() => import('../../account/OTPVerify'));
+const ChangePasswordScreen = lazyScreen(() => import('../../account/ChangePasswordScreen'));
 
 /**
  * The sign-in stack shown while the shop requires login and nobody is signed in. It holds the one-time-code
@@ -28,6 +28,8 @@ export default function AuthStack() {
       <Stack.Screen name={authStack.register} component={RegisterScreen} />
       <Stack.Screen name={authStack.forgot} component={ForgotScreen} />
       <Stack.Screen name={mainStack.otp} component={OTPVerify} />
+      {/* A reset that starts here ends on the password screen. */}
+      <Stack.Screen name={mainStack.change_password} component={ChangePasswordScreen} />
     </Stack.Navigator>
   );
 }

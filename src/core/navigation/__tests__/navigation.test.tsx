@@ -102,7 +102,7 @@ describe('the root navigator', () => {
     act(() => navigate(from));
     await drawn(testID);
     act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
-    await drawn('placeholder-OTPScreen');
+    await drawn('otp-screen');
     expect(focusedPath()).toBe('AuthStack > OTPScreen');
     expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
   });
