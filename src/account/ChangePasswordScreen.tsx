@@ -45,6 +45,13 @@ const WORKER_FIELD: Record<PasswordField, string> = {
 
 const EMPTY: PasswordFields = { old: '', next: '', confirm: '' };
 
+/** The fields in order, with their labels; a reset has no current password. */
+const FIELDS: readonly [PasswordField, string, string][] = [
+  ['old', 'profile:text_input_old_pass', 'change-password-old'],
+  ['next', 'profile:text_input_new_pass', 'change-password-new'],
+  ['confirm', 'profile:text_input_confirm_pass', 'change-password-confirm'],
+];
+
 /**
  * A new password: for the signed-in customer with the current one (through the store's worker), or at the
  * end of a reset, whose code has matched, posted to the shop's reset script.
@@ -134,32 +141,17 @@ export default function ChangePasswordScreen({ route }: ChangePasswordScreenProp
         message={hasFieldErrors ? '' : changePasswordError?.message}
         testID="change-password-error"
       />
-      {reset ? null : (
+      {FIELDS.filter(([field]) => field !== 'old' || !reset).map(([field, label, testID]) => (
         <Field
-          label={t('profile:text_input_old_pass')}
-          value={fields.old}
-          onChangeText={change('old')}
+          key={field}
+          label={t(label)}
+          value={fields[field]}
+          onChangeText={change(field)}
           secureTextEntry
-          error={messageOf('old')}
-          testID="change-password-old"
+          error={messageOf(field)}
+          testID={testID}
         />
-      )}
-      <Field
-        label={t('profile:text_input_new_pass')}
-        value={fields.next}
-        onChangeText={change('next')}
-        secureTextEntry
-        error={messageOf('next')}
-        testID="change-password-new"
-      />
-      <Field
-        label={t('profile:text_input_confirm_pass')}
-        value={fields.confirm}
-        onChangeText={change('confirm')}
-        secureTextEntry
-        error={messageOf('confirm')}
-        testID="change-password-confirm"
-      />
+      ))}
       <Text colorSecondary style={styles.description}>
         {t('profile:text_password_description')}
       </Text>
