@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,25 +11,18 @@ import { crashLog } from '../platform/crashLog';
 import { DirectionRoot } from '../platform/DirectionRoot';
 import { disableFontScaling } from '../platform/fontScaling';
 import { ToastHost } from '../platform/toast';
-import ErrorView from '../ui/feedback/ErrorView';
 import { handleAppCache } from './appCache';
 import { loadDemoCredentials } from './common/demoCredentials';
 import AppRouter from './AppRouter';
 import { configureNotifications, requestUserPermission } from './messaging';
 import { setTopLevelNavigator } from './navigation/NavigationService';
-import { reportDrawingFailure } from './navigation/ScreenBoundary';
+import { AppBoundary } from './navigation/ScreenBoundary';
 import createAppStore from './store';
 
 const { store, persistor } = createAppStore();
 disableFontScaling();
 // Browser tests read and drive the store the way screens do: by state and actions.
 if (__TEST_HOOKS__) (globalThis as { __quorvelStore?: typeof store }).__quorvelStore = store;
-
-// Outside every screen (the router, the tab bar, the drawer): trying again draws the app afresh, which
-// starts its navigation at the home page.
-function AppFailed({ resetErrorBoundary }: FallbackProps) {
-  return <ErrorView onRetry={resetErrorBoundary} />;
-}
 
 export default function App() {
   // Nothing reads the token here; it is kept only so the registration is visible while debugging.
@@ -45,7 +37,7 @@ export default function App() {
 
   return (
     <DirectionRoot>
-      <ErrorBoundary FallbackComponent={AppFailed} onError={reportDrawingFailure('The app')}>
+      <AppBoundary>
         <GestureHandlerRootView style={styles.root}>
           <NavigationContainer ref={setTopLevelNavigator}>
             <SafeAreaProvider>
@@ -59,7 +51,7 @@ export default function App() {
             </SafeAreaProvider>
           </NavigationContainer>
         </GestureHandlerRootView>
-      </ErrorBoundary>
+      </AppBoundary>
     </DirectionRoot>
   );
 }

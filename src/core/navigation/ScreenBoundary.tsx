@@ -7,7 +7,7 @@ import { homeTabs } from './routes';
 import { throwIfMadeToFail } from './screenFaults';
 
 /** Sends a drawing failure to the crash log: the error, and where in the tree it was thrown. */
-export function reportDrawingFailure(where: string) {
+function reportDrawingFailure(where: string) {
   return (error: unknown, info: ErrorInfo): void => {
     recordError(error);
     crashLog(`${where} failed to draw${info.componentStack ? `:${info.componentStack}` : '.'}`);
@@ -39,6 +39,21 @@ export function ScreenBoundary({ route, children }: { route?: string; children: 
   return (
     <ErrorBoundary FallbackComponent={ScreenFailed} onError={reportDrawingFailure(route ?? 'A screen')}>
       {__TEST_HOOKS__ ? <Probe route={route} /> : null}
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+// Outside every screen (the router, the tab bar, the drawer) there is no home to go to: trying again draws
+// the app afresh, which starts its navigation at the home page.
+function AppFailed({ resetErrorBoundary }: FallbackProps) {
+  return <ErrorView onRetry={resetErrorBoundary} />;
+}
+
+/** Holds the whole app: what no screen's boundary holds still draws the error view, never a blank page. */
+export function AppBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary FallbackComponent={AppFailed} onError={reportDrawingFailure('The app')}>
       {children}
     </ErrorBoundary>
   );

@@ -5,6 +5,7 @@ import { driver as crashLog } from '../../../platform/crashLog';
 import i18n from '../../../ui/i18n';
 import { lazyScreen } from '../lazyScreen';
 import { replace } from '../NavigationService';
+import { AppBoundary } from '../ScreenBoundary';
 
 vi.mock('../NavigationService', () => ({ replace: vi.fn() }));
 
@@ -73,5 +74,27 @@ describe('a screen that throws as it draws', () => {
     expect(await screen.findByText('حدث خطأ ما')).toBeTruthy();
     expect(screen.getByText('حاول مرة أخرى')).toBeTruthy();
     expect(screen.getByText('العودة إلى الرئيسية')).toBeTruthy();
+  });
+});
+
+describe('a throw outside every screen', () => {
+  it('draws the error view in place of the app, with "Try again" only, which draws the app afresh', async () => {
+    quiet();
+    render(
+      <AppBoundary>
+        <Fragile label="The tab bar" />
+      </AppBoundary>,
+    );
+    await screen.findByTestId('error-view');
+    expect(screen.queryByText('Go Home')).toBeNull();
+    expect(crashLog.entries()).toContainEqual(
+      expect.objectContaining({
+        kind: 'error',
+        message: 'Error: The tab bar read a record that was not there.',
+      }),
+    );
+    broken = false;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('The tab bar drawn')).toBeTruthy();
   });
 });
