@@ -354,3 +354,34 @@ test('one-time code: the code and password screens in light, dark and right to l
 }) => {
   await inEveryLook(page, app, shootCodeScreens);
 });
+
+test('one-time code: signed in, a new password without a digit is refused under its field, one with a digit is saved', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openApp(page, app);
+  const customer = shop.shop.logins[0];
+  await open(page, 'Login');
+  await field(page, 'login-username').fill(customer.login);
+  await field(page, 'login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await until(() => signedIn(page), 'signed in');
+  await open(page, 'ChangePasswordScreen');
+  await field(page, 'change-password-old').fill(customer.password);
+  await field(page, 'change-password-new').fill('abcdefgh');
+  await field(page, 'change-password-confirm').fill('abcdefgh');
+  await page.getByTestId('change-password-submit').click();
+  await page
+    .getByTestId('change-password-new')
+    .getByText('Password must be between 6 and 20 characters!')
+    .waitFor();
+  await field(page, 'change-password-new').fill('fresh12345');
+  await field(page, 'change-password-confirm').fill('fresh12345');
+  await page.getByTestId('change-password-submit').click();
+  await until(
+    () => page.evaluate(() => window.__quorvelPlatform.banner.current()?.message === 'Password updated.'),
+    'the "Password updated." banner',
+  );
+  assertEqual(await routeName(page), 'ChangePasswordScreen', 'the screen stays open');
+});
