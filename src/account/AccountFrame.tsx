@@ -13,8 +13,7 @@ import Button from '../ui/layout/Button';
 import Container from '../ui/layout/Container';
 import Loading from '../ui/layout/Loading';
 import TextHtml from '../ui/text/TextHtml';
-import { startAligned } from '../ui/layout/startAligned';
-import { changeColor, mergeStyles } from '../ui/text/styles';
+import { changeColor } from '../ui/text/styles';
 import { margin, padding } from '../ui/theme';
 
 export interface AccountFrameProps {
@@ -80,8 +79,8 @@ export function ErrorLine({ message, testID }: { message: unknown; testID?: stri
   const { colors } = useTheme();
   if (typeof message !== 'string' || message === '') return <Text testID={testID}> </Text>;
   return (
-    <View testID={testID}>
-      <TextHtml value={message} style={mergeStyles(changeColor(colors.error), START)} />
+    <View testID={testID} style={styles.start}>
+      <TextHtml value={message} style={changeColor(colors.error)} />
     </View>
   );
 }
@@ -94,9 +93,6 @@ export function Field({ testID, ...props }: InputProps & { testID: string }) {
     </View>
   );
 }
-
-// The shop writes its messages in English: in a right-to-left layout they still start at the right.
-const START = { div: startAligned, span: startAligned, p: startAligned };
 
 /** The rounded face of every button of these screens. */
 export const pill = { borderRadius: 25 } as const;
@@ -142,4 +138,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: margin.big },
   footer: { paddingVertical: padding.large },
   phoneSubmit: { marginVertical: 20 },
+  // The shop writes its messages in English: held to their width, they still start at the layout's start.
+  start: { alignItems: 'flex-start' },
 });
