@@ -212,7 +212,19 @@ export function buildCommerce({ now }) {
         anchor - 90 * DAY,
       ),
       // The small coupons the app offers on every product (amounts of at most 15), one of each type.
-      coupon(804, 'glass15', '15.00', 'percent', '15% off touch glass and displays', anchor - 10 * DAY, null),
+      // For the Touch Glass (19) and Displays (16) categories only, as its description says.
+      {
+        ...coupon(
+          804,
+          'glass15',
+          '15.00',
+          'percent',
+          '15% off touch glass and displays',
+          anchor - 10 * DAY,
+          null,
+        ),
+        product_categories: [19, 16],
+      },
       coupon(805, 'part12', '12.00', 'fixed_product', '₹12 off every part', anchor - 8 * DAY, null),
       coupon(806, 'ship5', '5.00', 'fixed_cart', '₹5 off the cart', anchor - 5 * DAY, anchor + 60 * DAY),
       // A product's own coupon, named by the product's "Product Specific Coupons" attribute.

@@ -5,7 +5,12 @@ import { useDispatch, useStore } from 'react-redux';
 import offerIcon from '../../assets/images/offerIcon.png';
 import { logFailure } from '../../core/api/errors';
 import type { BaseUrlRecord } from '../../core/api/fetch';
-import { generalCouponsOf, processCoupon as offerOf } from '../../core/cart/coupons';
+import {
+  couponAppliesTo,
+  generalCouponFor,
+  generalCouponsOf,
+  processCoupon as offerOf,
+} from '../../core/cart/coupons';
 import { fetchShopCoupons } from '../../core/cart/couponService';
 import type { CouponRecord, OfferPrice, ProductCoupon } from '../../core/cart/types';
 import { themeSelector } from '../../core/common/selectors';
@@ -139,7 +144,12 @@ export function useCouponOffer(product: ProductRecord | undefined): CouponOffer 
         try {
           const coupons = await shopCoupons(store.getState());
           if (!mounted.current) return;
-          for (const coupon of coupons.filter((entry) => sameCode(entry.code, code))) {
+          const shownNow = productRef.current;
+          const applying = coupons.filter(
+            (entry) =>
+              sameCode(entry.code, code) && shownNow !== undefined && couponAppliesTo(entry, shownNow),
+          );
+          for (const coupon of applying) {
             setCouponInfo((info) => ({
               ...info,
               isIndividual: true,
@@ -165,7 +175,8 @@ export function useCouponOffer(product: ProductRecord | undefined): CouponOffer 
       }
       dispatch(storeGeneralCoupons(general));
     }
-    const first = general[0];
+    const shownNow = productRef.current;
+    const first = shownNow ? generalCouponFor(general, shownNow) : undefined;
     if (!first || !mounted.current) return;
     setCouponInfo((info) => ({ ...info, amount: first.amount, type: first.discount_type }));
     processCoupon(first);

@@ -75,6 +75,74 @@ export function processCoupon(coupon: CouponRecord, product: { price?: unknown }
   return offer > 0 && Number.isSafeInteger(offer) ? offer : '';
 }
 
+/** The fields of a product that decide whether a coupon can apply to it, as the shop's record gives them. */
+export interface CouponTarget {
+  id?: unknown;
+  variation_id?: unknown;
+  categories?: unknown;
+  on_sale?: unknown;
+}
+
+const idsOf = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(Number).filter((id) => Number.isFinite(id) && id > 0) : [];
+
+const categoryIdsOf = (product: CouponTarget): number[] =>
+  Array.isArray(product.categories)
+    ? idsOf(product.categories.map((category: unknown) => (category as { id?: unknown } | null)?.id))
+    : [];
+
+/**
+ * The moment the coupon stops applying, in epoch milliseconds; null when it does not expire, NaN when its
+ * date cannot be read. The shop's date in GMT is read as such; without it, the site's date as local time.
+ */
+function expiryOf(coupon: CouponRecord): number | null {
+  const gmt = coupon.date_expires_gmt;
+  if (typeof gmt === 'string' && gmt !== '')
+    return Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(gmt) ? gmt : `${gmt}Z`);
+  const local = coupon.date_expires;
+  if (local === null || local === undefined || local === '') return null;
+  return typeof local === 'string' ? Date.parse(local) : NaN;
+}
+
+/**
+ * Whether the shop would take the coupon for the product, by the coupon's own WooCommerce restrictions: not
+ * after `date_expires` (nor when that date cannot be read), not once `usage_count` has reached a
+ * `usage_limit` above 0; when `product_ids` or `product_categories` name anything, only for a product they
+ * name (its id, its variation's id, or one of its categories); never for a product or category the
+ * exclusions name, nor for a product on sale when `exclude_sale_items` is true.
+ */
+export function couponAppliesTo(
+  coupon: CouponRecord,
+  product: CouponTarget,
+  now: number = Date.now(),
+): boolean {
+  const expires = expiryOf(coupon);
+  if (expires !== null && !(now <= expires)) return false;
+  const limit = Number(coupon.usage_limit ?? 0);
+  if (limit > 0 && Number(coupon.usage_count ?? 0) >= limit) return false;
+  const own = idsOf([product.id, product.variation_id]);
+  const categories = categoryIdsOf(product);
+  const products = idsOf(coupon.product_ids);
+  const productCategories = idsOf(coupon.product_categories);
+  if (products.length > 0 || productCategories.length > 0) {
+    const named =
+      products.some((id) => own.includes(id)) || productCategories.some((id) => categories.includes(id));
+    if (!named) return false;
+  }
+  if (idsOf(coupon.excluded_product_ids).some((id) => own.includes(id))) return false;
+  if (idsOf(coupon.excluded_product_categories).some((id) => categories.includes(id))) return false;
+  return !(coupon.exclude_sale_items === true && product.on_sale === true);
+}
+
+/** The general coupon offered on the product: the largest of the general coupons that applies to it. */
+export function generalCouponFor(
+  general: readonly CouponRecord[],
+  product: CouponTarget,
+  now: number = Date.now(),
+): CouponRecord | undefined {
+  return general.find((coupon) => couponAppliesTo(coupon, product, now));
+}
+
 export function initialProductCoupon(product: CartProduct): ProductCoupon {
   return {
     productName: product.name ?? '',
@@ -103,7 +171,8 @@ export function couponSourceOf(product: CartProduct): CouponSource {
 
 /**
  * The coupon state and offer price of a product, given the shop's coupon list for a product-specific coupon
- * or the general coupons for the others; a list that is not at hand (a failed request) is null.
+ * or the general coupons for the others; a list that is not at hand (a failed request) is null. Only a
+ * coupon that applies to the product (`couponAppliesTo`) gives an offer.
  */
 export function couponOffer(
   product: CartProduct,
@@ -115,13 +184,13 @@ export function couponOffer(
     return { productCoupon: { ...productCoupon, allowCoupon: false }, offerPrice: '' };
   if (source.kind === 'specific') {
     const coupon = coupons ? findCoupon(coupons, source.code) : undefined;
-    if (!coupon) return { productCoupon, offerPrice: '' };
+    if (!coupon || !couponAppliesTo(coupon, product)) return { productCoupon, offerPrice: '' };
     return {
       productCoupon: { ...productCoupon, isIndividual: true, couponCode: coupon.code, amount: coupon.amount },
       offerPrice: processCoupon(coupon, product),
     };
   }
-  const coupon = coupons?.[0];
+  const coupon = coupons ? generalCouponFor(coupons, product) : undefined;
   if (!coupon) return { productCoupon, offerPrice: '' };
   return {
     productCoupon: { ...productCoupon, amount: coupon.amount, type: coupon.discount_type },

@@ -62,18 +62,26 @@ export interface AddOutcome {
   lines: CartLine[];
   /** How many of the new lines changed the cart: added, or grown within their limit. */
   changed: number;
+  /** For each new line in the order given, whether it changed the cart; empty for a quantity update. */
+  changedEach: boolean[];
 }
 
 /**
- * A new line goes to the front. A line already in the cart grows by the new quantity, within `most`; a line
- * that cannot grow stays as it is and does not count as a change.
+ * A new line goes to the front with at most `most` units. A line already in the cart grows by the new
+ * quantity, within `most`. A line that would hold no unit, or cannot grow, leaves the list as it is and does
+ * not count as a change.
  */
 function mergeLine(stored: CartLine[], { line, most }: NewLine): { lines: CartLine[]; changed: boolean } {
+  const wanted = Number(line.quantity) || 0;
   const at = stored.findIndex((s) => sameLine(s, line.product_id, line.variation_id));
-  if (at < 0) return { lines: [line, ...stored], changed: true };
+  if (at < 0) {
+    const quantity = Math.min(wanted, most);
+    if (quantity < 1) return { lines: stored, changed: false };
+    return { lines: [{ ...line, quantity }, ...stored], changed: true };
+  }
   const existing = stored[at]!;
   const had = Number(existing.quantity) || 0;
-  const grown = Math.min(had + (Number(line.quantity) || 0), most);
+  const grown = Math.min(had + wanted, most);
   if (grown <= had) return { lines: stored, changed: false };
   const lines = [...stored];
   lines[at] = { ...existing, quantity: grown };
@@ -88,6 +96,7 @@ export function addToLocalStorage(change: NewLine | NewLine[] | QuantityUpdate):
   return inTurn(async () => {
     let lines = (await readLines()) ?? [];
     let changed = 0;
+    const changedEach: boolean[] = [];
     if (!Array.isArray(change) && 'cart_item_key' in change) {
       lines = lines.map((line) => {
         if (!sameLine(line, change.cart_item_key, change.variation_id)) return line;
@@ -98,10 +107,13 @@ export function addToLocalStorage(change: NewLine | NewLine[] | QuantityUpdate):
       for (const next of Array.isArray(change) ? change : [change]) {
         const merged = mergeLine(lines, next);
         lines = merged.lines;
+        changedEach.push(merged.changed);
         if (merged.changed) changed += 1;
       }
     }
-    return { lines: await writeAndReadBack(lines), changed };
+    // A change that changes nothing is not written: it would make an empty cart out of no cart at all.
+    if (changed === 0) return { lines, changed, changedEach };
+    return { lines: await writeAndReadBack(lines), changed, changedEach };
   });
 }
 
@@ -181,7 +193,16 @@ export function mergeCheckedLines(checked: CartLine[]): Promise<CartLine[]> {
   });
 }
 
-/** Empties the device cart, after every change queued before it. */
-export function emptyCart(): Promise<void> {
-  return inTurn(() => setItem(CART_ITEMS_KEY, '[]'));
+/**
+ * Empties the device cart, after every change queued before it, and gives the list read back. The slice
+ * takes its lines from this answer, not from the moment the clear was asked for: a change queued before the
+ * clear would otherwise land in the slice after it and leave a line there that the device no longer holds.
+ */
+export function emptyCart(): Promise<CartLine[]> {
+  return inTurn(() => writeAndReadBack([]));
+}
+
+/** The stored lines as they stand after every change queued before this read; null when there is no cart. */
+export function readInTurn(): Promise<CartLine[] | null> {
+  return inTurn(readLines);
 }

@@ -59,9 +59,11 @@ const setAll = (state: CartState, keys: readonly string[], value: boolean) =>
 
 export function cartReducer(state: CartState = initState, action: Action): CartState {
   switch (action.type) {
+    // The lines stay until the emptied device list arrives in its turn (the cart worker sends it): a reset
+    // here would come ahead of changes still queued, whose lines would then land after it.
     case authActionTypes.SIGN_OUT_SUCCESS:
     case types.CLEAR_CART:
-      return initState;
+      return freshState(savedLines(state.get('cart_key')));
     case types.GET_CART:
       return state.set('cart_data', action.payload);
     case types.GET_CART_SUCCESS:
@@ -77,11 +79,13 @@ export function cartReducer(state: CartState = initState, action: Action): CartS
       return state.set('cart_list_loading', false);
     case types.REMOVE_FROM_CART:
       return state.set('cart_remove_loading', true);
+    case types.REMOVE_FROM_CART_SUCCESS:
     case types.REMOVE_FROM_CART_ERROR:
       return state.set('cart_remove_loading', false);
     case types.UPDATE_QUANTITY_CART:
     case types.UPDATE_QUANTITY_CART_PRODUCT_PRICE:
       return state.set('cart_update_loading', true);
+    case types.UPDATE_QUANTITY_CART_SUCCESS:
     case types.UPDATE_QUANTITY_CART_ERROR:
       return state.set('cart_update_loading', false);
     case types.CAN_NAVIGATE_TO_CHECKOUT:

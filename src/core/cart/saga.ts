@@ -1,6 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { showBanner } from '../../platform/banner';
 import ToastAlert from '../../ui/feedback/ToastAlert';
+import { authActionTypes } from '../auth/constants';
 import { handleError, logFailure, notificationMessage } from '../api/errors';
 import { checkQuantity } from '../product/prepare';
 import type { Action } from '../store/actionType';
@@ -11,7 +12,9 @@ import { CART_LINE_LIMIT, cartActionTypes as types } from './constants';
 import {
   addToLocalStorage,
   deleteFromCart,
+  emptyCart,
   mergeCheckedLines,
+  readInTurn,
   saveCartMultiple,
   UpdateLocalStorage,
   type AddOutcome,
@@ -19,9 +22,16 @@ import {
 } from './localCart';
 import { cartKeySelector } from './selectors';
 import { addCoupon, removeCoupon, type CouponAnswer } from './services';
-import type { AddToCartItem, CartAnswer, CartCallback, CartLine, CartProduct, ListCartEntry } from './types';
+import type {
+  AddToCartItem,
+  CartAnswer,
+  CartCallback,
+  CartLine,
+  CartProduct,
+  ListCartEntry,
+  SkippedLine,
+} from './types';
 
-export const ALREADY_IN_CART = 'This item is already in your cart.';
 export const CART_NOT_SAVED = 'The cart could not be saved. Please try again.';
 const NOTHING_TO_ADD = 'There is nothing to add to the cart.';
 
@@ -62,15 +72,36 @@ function variationLineOf(product: CartProduct): CartLine {
   };
 }
 
-/** The most units of the product one line may hold: the line limit, or fewer when the stock is lower. */
+/** The stock fields of the shop's product record, which `checkQuantity` reads. */
+const hasStockFields = (product: CartProduct) =>
+  product.manage_stock !== undefined || product.stock_status !== undefined;
+
+/**
+ * The most units of the product one line may hold: the line limit, or fewer when its stock is lower; 0 when
+ * not one unit may be ordered. A product sold on backorder is held to the line limit alone. Without the
+ * shop's stock fields the stock the product screen gave (`stockQTY`) counts.
+ */
 export function mostUnits(product: CartProduct): number {
+  if (hasStockFields(product)) {
+    let most = CART_LINE_LIMIT;
+    while (most > 0 && !checkQuantity(product, most)) most -= 1;
+    return most;
+  }
   const stock = product.stockQTY;
   if (typeof stock === 'number' && Number.isFinite(stock))
-    return Math.max(0, Math.min(CART_LINE_LIMIT, stock));
-  if (product.manage_stock === undefined && product.stock_status === undefined) return CART_LINE_LIMIT;
-  let most = CART_LINE_LIMIT;
-  while (most > 0 && !checkQuantity(product, most)) most -= 1;
-  return most;
+    return Math.max(0, Math.min(CART_LINE_LIMIT, Math.floor(stock)));
+  return CART_LINE_LIMIT;
+}
+
+export const OUT_OF_STOCK = 'Out of stock';
+
+/** The quantity stepper's notice for a line that may not hold more than `most` units. */
+export const overTheLimit = (most: number) => `You can't order more than ${most} quantity.`;
+
+/** Why an add of the product changed nothing: no unit may be ordered, or its line is at its most. */
+export function refusalOf(product: CartProduct): string {
+  const most = mostUnits(product);
+  return most === 0 ? OUT_OF_STOCK : overTheLimit(most);
 }
 
 /** The screen's callback must not stop the worker that reports to it. */
@@ -92,11 +123,15 @@ export function* addToCartSaga({ payload }: AddAction): Generator {
     if (Array.isArray(product) && product.length > 0) {
       lines = (yield call(saveCartMultiple, product.map(variationLineOf))) as CartLine[];
     } else if (isProduct(product)) {
-      const quantity = Number(payload?.item.quantity) || 0;
+      const quantity = Math.floor(Number(payload?.item.quantity) || 0);
+      if (quantity < 1) {
+        answer(cb, { error: { message: NOTHING_TO_ADD } });
+        return;
+      }
       const change: NewLine = { line: lineOf(product, quantity), most: mostUnits(product) };
       const outcome = (yield call(addToLocalStorage, change)) as AddOutcome;
       if (outcome.changed === 0) {
-        answer(cb, { error: { message: ALREADY_IN_CART } });
+        answer(cb, { error: { message: refusalOf(product) } });
         return;
       }
       lines = outcome.lines;
@@ -116,7 +151,21 @@ export function* addToCartSaga({ payload }: AddAction): Generator {
 
 type ListAction = Action<string, { data: ListCartEntry[]; cb?: CartCallback }>;
 
-/** The children of a grouped product go into the device cart, each as a single add of the record given. */
+export const LIST_ADDED = 'Add to cart successfully!';
+
+/** The notice of a list add: the lines it added or grew, then each line it skipped with the reason. */
+export function listAddNotice(added: string[], skipped: SkippedLine[]): string {
+  const reasons = skipped.map(({ name, message }) => `${name}: ${message}`);
+  if (skipped.length === 0) return LIST_ADDED;
+  if (added.length === 0) return reasons.join('\n');
+  return [`Added to cart: ${added.join(', ')}.`, `Not added:`, ...reasons].join('\n');
+}
+
+/**
+ * The children of a grouped product go into the device cart, each as a single add of the record given, held
+ * to the same limits. Success is reported for the lines that changed the cart; each line skipped is named
+ * with its reason.
+ */
 export function* addListToCartSaga({ payload }: ListAction): Generator {
   const cb = payload?.cb;
   const fail = function* (message: string) {
@@ -130,12 +179,16 @@ export function* addListToCartSaga({ payload }: ListAction): Generator {
     yield* fail(NOTHING_TO_ADD);
     return;
   }
+  const wanted = entries.map(({ product, quantity }) => ({
+    product,
+    quantity: Math.floor(Number(quantity) || 0),
+  }));
   let outcome: AddOutcome;
   try {
     outcome = (yield call(
       addToLocalStorage,
-      entries.map(({ product, quantity }) => ({
-        line: lineOf({ ...product, variation_id: 0 }, Number(quantity) || 0),
+      wanted.map(({ product, quantity }) => ({
+        line: lineOf({ ...product, variation_id: 0 }, quantity),
         most: mostUnits(product),
       })),
     )) as AddOutcome;
@@ -144,15 +197,22 @@ export function* addListToCartSaga({ payload }: ListAction): Generator {
     yield* fail(CART_NOT_SAVED);
     return;
   }
-  if (outcome.changed === 0) {
-    yield* fail(ALREADY_IN_CART);
+  const added: string[] = [];
+  const skipped: SkippedLine[] = [];
+  wanted.forEach(({ product, quantity }, at) => {
+    if (outcome.changedEach[at]) added.push(product.name);
+    else skipped.push({ name: product.name, message: quantity < 1 ? NOTHING_TO_ADD : refusalOf(product) });
+  });
+  const notice = listAddNotice(added, skipped);
+  if (added.length === 0) {
+    yield* fail(notice);
     return;
   }
   yield put({ type: types.ADD_TO_CART_SUCCESS, payload: outcome.lines });
-  ToastAlert('Add to cart successfully!');
+  ToastAlert(notice);
   yield put({ type: types.ADD_LIST_CART_SUCCESS });
   yield put({ type: types.GET_CART, payload: true });
-  answer(cb, { success: true });
+  answer(cb, skipped.length === 0 ? { success: true } : { success: true, skipped });
 }
 
 export function* removeFromCartSaga({ payload }: Action<string, LineKey>): Generator {
@@ -162,6 +222,7 @@ export function* removeFromCartSaga({ payload }: Action<string, LineKey>): Gener
       variation_id: payload!.variation_id,
     })) as CartLine[];
     yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+    yield put({ type: types.REMOVE_FROM_CART_SUCCESS });
     ToastAlert('Product removed successfully.');
   } catch (error) {
     logFailure('Removing from the device cart', error);
@@ -182,6 +243,7 @@ export function* updateQuantityCartSaga({ payload }: Action<string, QuantityChan
       quantity,
     })) as AddOutcome;
     yield put({ type: types.ADD_TO_CART_SUCCESS, payload: outcome.lines });
+    yield put({ type: types.UPDATE_QUANTITY_CART_SUCCESS });
   } catch (error) {
     logFailure('Changing a quantity in the device cart', error);
     yield put({ type: types.UPDATE_QUANTITY_CART_ERROR });
@@ -195,6 +257,7 @@ export function* updateQuantityCartProductPriceSaga({
   try {
     const lines = (yield call(mergeCheckedLines, payload?.payload ?? [])) as CartLine[];
     yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+    yield put({ type: types.UPDATE_QUANTITY_CART_SUCCESS });
   } catch (error) {
     logFailure('Re-pricing the device cart', error);
     yield put({ type: types.UPDATE_QUANTITY_CART_ERROR });
@@ -236,6 +299,32 @@ export function* getCartSaga({ payload }: Action): Generator {
   }
 }
 
+/**
+ * Empties the device cart in turn with the cart's other changes; the slice then takes the list read back,
+ * so a change queued before the clear cannot land in the slice after it.
+ */
+export function* clearCartSaga(): Generator {
+  try {
+    const lines = (yield call(emptyCart)) as CartLine[];
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+  } catch (error) {
+    logFailure('Emptying the device cart', error);
+  }
+}
+
+/**
+ * The sign-out empties the device cart itself; the slice takes the device list as it stands after every
+ * change queued up to the sign-out's end, and not an empty slice that a change still queued would outdate.
+ */
+export function* followDeviceCartSaga(): Generator {
+  try {
+    const lines = (yield call(readInTurn)) as CartLine[] | null;
+    yield put({ type: types.ADD_TO_CART_SUCCESS, payload: lines });
+  } catch (error) {
+    logFailure('Reading the device cart', error);
+  }
+}
+
 const couponWorker = (request: typeof addCoupon, errorType: string, context: string) =>
   function* couponSaga({ payload }: Action<string, { code: string; cb?: () => void }>): Generator {
     try {
@@ -268,5 +357,7 @@ export function* cartSaga(): Generator {
     takeEach(types.GET_CART, getCartSaga),
     takeEach(types.ADD_COUPON, addCouponSaga),
     takeEach(types.REMOVE_COUPON, removeCouponSaga),
+    takeEach(types.CLEAR_CART, clearCartSaga),
+    takeEach(authActionTypes.SIGN_OUT_SUCCESS, followDeviceCartSaga),
   ]);
 }

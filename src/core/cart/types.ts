@@ -94,7 +94,13 @@ export interface ListCartEntry {
   product: CartProduct;
 }
 
-/** What the cart worker hands back to the screen that asked for an add. */
-export type CartAnswer = { success: true } | { error: { message: string } };
+/** A line of a list add that left the cart as it was, and why. */
+export interface SkippedLine {
+  name: string;
+  message: string;
+}
+
+/** What the cart worker hands back to the screen that asked for an add; a list add names what it skipped. */
+export type CartAnswer = { success: true; skipped?: SkippedLine[] } | { error: { message: string } };
 
 export type CartCallback = (answer: CartAnswer) => void;

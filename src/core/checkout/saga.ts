@@ -1,8 +1,6 @@
 import type { Map } from 'immutable';
 import { all, call, put, select } from 'redux-saga/effects';
 import { handleError, logFailure } from '../api/errors';
-import { cartActionTypes } from '../cart/constants';
-import { emptyCart } from '../cart/localCart';
 import type { Action } from '../store/actionType';
 import { takeEach } from '../store/takeEach';
 import { checkoutActionTypes as types } from './constants';
@@ -113,20 +111,10 @@ export function* processCheckout({
   payload?.cb?.(answer);
 }
 
-/** Empties the device cart in turn with the cart's own changes, so a change started before it is not lost. */
-export function* clearDeviceCart(): Generator {
-  try {
-    yield call(emptyCart);
-  } catch (error) {
-    logFailure('Emptying the device cart', error);
-  }
-}
-
 export function* checkoutSaga(): Generator {
   yield all([
     takeEach(types.GET_SHIPPING_METHODS, getShippingMethodSaga),
     takeEach(types.UPDATE_ORDER_REVIEW, updateOrderReviewSaga),
     takeEach(types.CHECKOUT, processCheckout),
-    takeEach(cartActionTypes.CLEAR_CART, clearDeviceCart),
   ]);
 }

@@ -45,6 +45,7 @@ const product = (price: string, attributes: [string, string][] = [], id = 40) =>
     id,
     name: 'Touch Glass for Vexa 12',
     price,
+    categories: [{ id: 19, name: 'Touch Glass', slug: 'touch-glass' }],
     attributes: attributes.map(([name, option]) => ({ id: 0, name, options: [option] })),
   }) as unknown as ProductRecord;
 

@@ -5,14 +5,16 @@ import {
   type Middleware,
   type UnknownAction,
 } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
 import { rootReducer } from '../../store/rootReducer';
 import { cartActions } from '../actions';
 import { CART_ITEMS_KEY } from '../constants';
 import { cartSaga } from '../saga';
 import type { CartAnswer, CartLine, CartProduct } from '../types';
 
-export function cartStore() {
+/** `alongside`: further watchers to run with the cart worker (the sign-out's, for one). */
+export function cartStore(...alongside: Saga[]) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -20,7 +22,9 @@ export function cartStore() {
   };
   const sagas = createSagaMiddleware();
   const store = createStore(rootReducer, applyMiddleware(recorder, sagas));
-  const task = sagas.run(cartSaga);
+  const task = sagas.run(function* () {
+    yield all([cartSaga, ...alongside].map((saga) => call(saga)));
+  });
   return {
     store,
     seen,

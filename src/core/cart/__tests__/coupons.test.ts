@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../api/__tests__/localShop';
-import { couponOffer, couponSourceOf, generalCouponsOf, processCoupon } from '../coupons';
+import {
+  couponAppliesTo,
+  couponOffer,
+  couponSourceOf,
+  generalCouponFor,
+  generalCouponsOf,
+  processCoupon,
+} from '../coupons';
 import { fetchShopCoupons } from '../couponService';
 import type { CartProduct, CouponRecord } from '../types';
 
@@ -25,11 +32,17 @@ const coupon = (discount_type: string, amount: string): CouponRecord => ({
   discount_type,
   description: '',
 });
+// A display: filed under LCD Displays (18) and its parent, Displays (16).
 const product = (price: string, attributes: [string, string][] = []): CartProduct => ({
   id: 7,
   name: 'Display for Vexa 12',
   price,
   attributes: attributes.map(([name, option]) => ({ name, options: [option] })),
+  categories: [
+    { id: 16, name: 'Displays', slug: 'displays' },
+    { id: 18, name: 'LCD Displays', slug: 'lcd-displays' },
+  ],
+  on_sale: true,
 });
 
 describe('the shop coupon list', () => {
@@ -86,6 +99,66 @@ describe('the offer price of one unit', () => {
   });
 });
 
+describe('whether a coupon applies to a product', () => {
+  const NOW = Date.parse('2026-12-28T12:00:00Z');
+  const display = { id: 7, categories: [{ id: 16 }, { id: 18 }], on_sale: false };
+  const battery = { id: 9, categories: [{ id: 20 }], on_sale: true };
+  const variation = { id: 7, variation_id: 71, categories: [{ id: 18 }] };
+  const restricted = (fields: Record<string, unknown>): CouponRecord => ({
+    ...coupon('percent', '10'),
+    ...fields,
+  });
+
+  it.each<[string, Record<string, unknown>, object, boolean]>([
+    ['no restriction', {}, battery, true],
+    ['expiring later', { date_expires_gmt: '2026-12-28T12:00:01' }, display, true],
+    ['expiring this very second', { date_expires_gmt: '2026-12-28T12:00:00' }, display, true],
+    ['expired', { date_expires_gmt: '2026-12-28T11:59:59' }, display, false],
+    [
+      'expired, the date given with its zone',
+      { date_expires_gmt: '2026-12-28T11:00:00+00:00' },
+      display,
+      false,
+    ],
+    ['an expiry that cannot be read', { date_expires: 'soon' }, display, false],
+    ['below its usage limit', { usage_limit: 5, usage_count: 4 }, display, true],
+    ['at its usage limit', { usage_limit: 5, usage_count: 5 }, display, false],
+    ['a usage limit of 0, which is none', { usage_limit: 0, usage_count: 9 }, display, true],
+    ['naming the product', { product_ids: [3, 7] }, display, true],
+    ['naming other products only', { product_ids: [3] }, display, false],
+    ['naming the chosen variation', { product_ids: ['71'] }, variation, true],
+    ['naming a category of the product', { product_categories: [19, 16] }, display, true],
+    ['naming other categories only', { product_categories: [19, 16] }, battery, false],
+    [
+      'naming other products but a category of it',
+      { product_ids: [3], product_categories: [20] },
+      battery,
+      true,
+    ],
+    ['excluding the product', { excluded_product_ids: [7] }, display, false],
+    ['excluding the variation', { excluded_product_ids: [71] }, variation, false],
+    ['excluding a category of the product', { excluded_product_categories: [18] }, display, false],
+    [
+      'naming a category and excluding the product',
+      { product_categories: [16], excluded_product_ids: [7] },
+      display,
+      false,
+    ],
+    ['excluding sale items, a product on sale', { exclude_sale_items: true }, battery, false],
+    ['excluding sale items, a product at its price', { exclude_sale_items: true }, display, true],
+  ])('%s', (_label, fields, item, applies) => {
+    expect(couponAppliesTo(restricted(fields), item, NOW)).toBe(applies);
+  });
+
+  it('takes the shop\'s "glass15" for touch glass and displays only, and offers the next one elsewhere', () => {
+    const general = generalCouponsOf(shopCoupons);
+    expect(generalCouponFor(general, { id: 110, categories: [{ id: 19 }] })?.code).toBe('glass15');
+    expect(generalCouponFor(general, display)?.code).toBe('glass15');
+    expect(generalCouponFor(general, battery)?.code).toBe('part12');
+    expect(generalCouponFor([byCode('glass15')], battery)).toBeUndefined();
+  });
+});
+
 describe('the coupon of a product', () => {
   const initial = {
     productName: 'Display for Vexa 12',
@@ -131,6 +204,29 @@ describe('the coupon of a product', () => {
     expect(couponOffer(item, source, shopCoupons)).toEqual({
       productCoupon: { ...initial, ...coupon },
       offerPrice: offer,
+    });
+  });
+
+  it('offers the largest general coupon that applies, and none when none applies', () => {
+    const battery = { ...product('1000'), id: 9, categories: [{ id: 20 }] };
+    const general = generalCouponsOf(shopCoupons).filter((c) => c.code !== 'part12');
+    expect(couponOffer(battery, couponSourceOf(battery), general)).toMatchObject({
+      productCoupon: { amount: '10.00', type: 'percent' },
+      offerPrice: 900,
+    });
+    const onlyGlass = [byCode('glass15')];
+    expect(couponOffer(battery, couponSourceOf(battery), onlyGlass)).toEqual({
+      productCoupon: { ...initial, price: '1000' },
+      offerPrice: '',
+    });
+  });
+
+  it('gives no offer from a product-specific coupon that does not apply to the product', () => {
+    const item = product('999', [['Product Specific Coupons', 'only3']]);
+    const only3 = { ...coupon('fixed_cart', '50.00'), code: 'only3', product_ids: [3] };
+    expect(couponOffer(item, couponSourceOf(item), [only3])).toEqual({
+      productCoupon: initial,
+      offerPrice: '',
     });
   });
 

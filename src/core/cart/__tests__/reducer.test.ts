@@ -40,9 +40,21 @@ describe('cart slice', () => {
 
   it.each([
     ['ADD_LIST_CART', 'cart_list_loading', ['ADD_LIST_CART_SUCCESS', 'ADD_LIST_CART_ERROR']],
-    ['REMOVE_FROM_CART', 'cart_remove_loading', ['REMOVE_FROM_CART_ERROR', 'GET_CART_ERROR']],
-    ['UPDATE_QUANTITY_CART', 'cart_update_loading', ['UPDATE_QUANTITY_CART_ERROR', 'GET_CART_ERROR']],
-    ['UPDATE_QUANTITY_CART_PRODUCT_PRICE', 'cart_update_loading', ['UPDATE_QUANTITY_CART_ERROR']],
+    [
+      'REMOVE_FROM_CART',
+      'cart_remove_loading',
+      ['REMOVE_FROM_CART_SUCCESS', 'REMOVE_FROM_CART_ERROR', 'GET_CART_ERROR'],
+    ],
+    [
+      'UPDATE_QUANTITY_CART',
+      'cart_update_loading',
+      ['UPDATE_QUANTITY_CART_SUCCESS', 'UPDATE_QUANTITY_CART_ERROR', 'GET_CART_ERROR'],
+    ],
+    [
+      'UPDATE_QUANTITY_CART_PRODUCT_PRICE',
+      'cart_update_loading',
+      ['UPDATE_QUANTITY_CART_SUCCESS', 'UPDATE_QUANTITY_CART_ERROR'],
+    ],
     ['ADD_COUPON', 'cart_update_add_coupon_loading', ['ADD_COUPON_SUCCESS', 'ADD_COUPON_ERROR']],
     ['REMOVE_COUPON', 'cart_update_delete_coupon_loading', ['REMOVE_COUPON_SUCCESS', 'REMOVE_COUPON_ERROR']],
   ] as const)('%s sets %s, cleared by %j and by a server cart', (start, flag, ends) => {
@@ -63,17 +75,22 @@ describe('cart slice', () => {
   it.each([
     ['the end of an order', cartActions.clearCart()],
     ['sign-out', { type: 'auth/SIGN_OUT_SUCCESS' }],
-  ])('goes back to its initial state at %s', (_label, action) => {
-    const busy = run(
-      { type: types.ADD_TO_CART_SUCCESS, payload: [line(1)] },
-      cartActions.canNavigateToCheckout(false),
-      { type: types.ADD_COUPON },
-    );
-    const after = cartReducer(busy, action);
-    expect(after).toBe(initState);
-    expect(after.get('cart_key')).toBeNull();
-    expect(after.get('can_navigate_to_checkout')).toBe(true);
-  });
+  ])(
+    'goes back to its initial state at %s, but for the lines, which the emptied device list replaces',
+    (_label, action) => {
+      const lines = [line(1)];
+      const busy = run(
+        { type: types.ADD_TO_CART_SUCCESS, payload: lines },
+        cartActions.canNavigateToCheckout(false),
+        { type: types.ADD_COUPON },
+      );
+      const after = cartReducer(busy, action);
+      expect(after.equals(initState.set('cart_key', lines))).toBe(true);
+      expect(cartReducer(after, { type: types.ADD_TO_CART_SUCCESS, payload: [] }).get('cart_key')).toEqual(
+        [],
+      );
+    },
+  );
 
   it('reads the server cart, and gives empty values once an add has left `true` in its place', () => {
     const server = run({

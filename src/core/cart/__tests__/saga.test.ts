@@ -4,7 +4,7 @@ import { driver as toasts } from '../../../platform/toast.web';
 import { cartActions } from '../actions';
 import { CART_ITEMS_KEY, cartActionTypes as types } from '../constants';
 import { emptyCart } from '../localCart';
-import { ALREADY_IN_CART, CART_NOT_SAVED } from '../saga';
+import { CART_NOT_SAVED, overTheLimit } from '../saga';
 import type { CartLine } from '../types';
 import { add, cartStore, product, storedLines } from './cartStore';
 
@@ -81,29 +81,71 @@ describe('adding one product', () => {
     expect(ids(storedLines())).toEqual([[1, 0, expected]]);
   });
 
+  // The products of the local shop that went wrong: 112 unmanaged and out of stock, 107 managed with none
+  // left, 117 managed with 2 left, 106 sold on backorder with none left.
+  const outOfStock = product(112, { manage_stock: false, stock_status: 'outofstock' });
+  const noneLeft = product(107, { manage_stock: true, stock_quantity: 0, backorders: 'no' });
+  const twoLeft = product(117, { manage_stock: true, stock_quantity: 2, backorders: 'no' });
+  const oneLeft = product(118, { manage_stock: true, stock_quantity: 1, backorders: 'no' });
+  const backorder = product(106, {
+    manage_stock: true,
+    stock_quantity: 0,
+    backorders: 'notify',
+    stock_status: 'onbackorder',
+  });
+
   it.each([
-    ['already at the line limit', { quantity: 2 }, product(1)],
-    ['at the stock the product screen gave', { quantity: 1 }, product(1, { stockQTY: 1 })],
+    ['a new line of a product out of stock', [], outOfStock, 1, 'Out of stock'],
+    ['a new line of a managed product with none left', [], noneLeft, 1, 'Out of stock'],
+    ['a new line of no unit', [], product(1), 0, 'There is nothing to add to the cart.'],
+    ['a line already at the line limit', [{ product_id: 1, quantity: 2 }], product(1), 1, overTheLimit(2)],
     [
-      'at the stock of a managed product',
-      { quantity: 1 },
-      product(1, { manage_stock: true, stock_quantity: 1 }),
+      'a line at the stock the product screen gave',
+      [{ product_id: 1, quantity: 1 }],
+      product(1, { stockQTY: 1 }),
+      1,
+      "You can't order more than 1 quantity.",
     ],
     [
-      'of a product out of stock',
-      { quantity: 1 },
-      product(1, { manage_stock: false, stock_status: 'outofstock' }),
+      'a line at the stock of a managed product',
+      [{ product_id: 118, quantity: 1 }],
+      oneLeft,
+      1,
+      overTheLimit(1),
     ],
-  ])(
-    'tells the user a line %s is already in the cart and reports no success',
-    async (_label, stored, item) => {
-      seed([{ product_id: 1, offerPrice: 400, ...stored }]);
-      const before = localStorage.getItem(CART_ITEMS_KEY);
-      await expect(add(dispatch, item)).resolves.toEqual({ error: { message: ALREADY_IN_CART } });
-      expect(localStorage.getItem(CART_ITEMS_KEY)).toBe(before);
-      expect(cart.types()).toEqual([types.ADD_TO_CART]);
-    },
-  );
+    [
+      'a line of a product now out of stock',
+      [{ product_id: 112, quantity: 1 }],
+      outOfStock,
+      1,
+      'Out of stock',
+    ],
+    [
+      'a line of a backorder at the line limit',
+      [{ product_id: 106, quantity: 2 }],
+      backorder,
+      1,
+      overTheLimit(2),
+    ],
+  ])('refuses %s, leaving the cart as it was', async (_label, stored, item, quantity, message) => {
+    if (stored.length > 0) seed(stored.map((l) => ({ offerPrice: 400, ...l })));
+    const before = localStorage.getItem(CART_ITEMS_KEY);
+    await expect(add(dispatch, item, quantity)).resolves.toEqual({ error: { message } });
+    expect(localStorage.getItem(CART_ITEMS_KEY)).toBe(before);
+    expect(cart.types()).toEqual([types.ADD_TO_CART]);
+  });
+
+  it.each([
+    ['holds a new line to the line limit', product(1), 5, 2],
+    ['holds a new line to a stock below the limit', twoLeft, 5, 2],
+    ['holds a new line to the one unit left', oneLeft, 2, 1],
+    ['holds a new line to the stock the product screen gave', product(1, { stockQTY: 1 }), 3, 1],
+    ['takes a backorder with no stock, within the line limit', backorder, 3, 2],
+  ])('%s', async (_label, item, quantity, stored) => {
+    await expect(add(dispatch, item, quantity)).resolves.toEqual({ success: true });
+    expect(ids(storedLines())).toEqual([[item.id, 0, stored]]);
+    await settled();
+  });
 
   it('reports a failed save instead of success, and the next add still goes through', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -167,25 +209,45 @@ describe('changing, removing and refreshing lines', () => {
       [7, 71, 2],
     ]);
     expect(toasts.history()).toEqual([]);
+    await vi.waitFor(() => expect(cart.store.getState().cart.get('cart_update_loading')).toBe(false));
   });
 
   it('removes the only line, leaving an empty list stored and in the slice', async () => {
     seed([{ product_id: 1 }]);
     dispatch(cartActions.removeFromCart({ cart_item_key: 1, variation_id: 0 }));
+    expect(cart.store.getState().cart.get('cart_remove_loading')).toBe(true);
     await vi.waitFor(() => expect(cart.lines()).toEqual([]));
     expect(localStorage.getItem(CART_ITEMS_KEY)).toBe('[]');
     expect(toasts.history()).toEqual(['Product removed successfully.']);
+    expect(cart.store.getState().cart.get('cart_remove_loading')).toBe(false);
   });
 
-  it('clears the removal flag and tells the user when the list cannot be saved', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    seed([{ product_id: 1 }]);
-    vi.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    dispatch(cartActions.removeFromCart({ cart_item_key: 1, variation_id: 0 }));
-    await vi.waitFor(() => expect(cart.types()).toContain(types.REMOVE_FROM_CART_ERROR));
-    expect(cart.store.getState().cart.get('cart_remove_loading')).toBe(false);
-    expect(toasts.history()).toEqual([CART_NOT_SAVED]);
-  });
+  it.each([
+    [
+      'removal',
+      cartActions.removeFromCart({ cart_item_key: 1, variation_id: 0 }),
+      'cart_remove_loading',
+      types.REMOVE_FROM_CART_ERROR,
+    ],
+    [
+      'quantity',
+      cartActions.updateQuantityCart({ cart_item_key: 1, variation_id: 0, value: 2 }),
+      'cart_update_loading',
+      types.UPDATE_QUANTITY_CART_ERROR,
+    ],
+  ])(
+    'clears the %s flag and tells the user when the list cannot be saved',
+    async (_l, action, flag, error) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      seed([{ product_id: 1 }]);
+      vi.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      dispatch(action);
+      expect(cart.store.getState().cart.get(flag)).toBe(true);
+      await vi.waitFor(() => expect(cart.types()).toContain(error));
+      expect(cart.store.getState().cart.get(flag)).toBe(false);
+      expect(toasts.history()).toEqual([CART_NOT_SAVED]);
+    },
+  );
 
   it('lays a re-priced line over the stored list; a line the re-check did not see stays as it is', async () => {
     seed([{ product_id: 1 }, { product_id: 2 }]);
@@ -194,6 +256,7 @@ describe('changing, removing and refreshing lines', () => {
     dispatch(cartActions.update_quantity_cart_product_price({ payload: repriced }));
     await vi.waitFor(() => expect(cart.lines()).toEqual([first, ...repriced]));
     expect(storedLines()).toEqual([first, ...repriced]);
+    expect(cart.store.getState().cart.get('cart_update_loading')).toBe(false);
   });
 
   it('rebuilds lines from fresh records, and does nothing for the `true` after an add', async () => {
@@ -251,7 +314,10 @@ describe('adding the children of a grouped product', () => {
         { product_id: 11, quantity: 2 },
         { product_id: 12, quantity: 2 },
       ],
-      ALREADY_IN_CART,
+      [
+        "Spare part 11: You can't order more than 2 quantity.",
+        "Spare part 12: You can't order more than 2 quantity.",
+      ].join('\n'),
     ],
     ['a child comes without its record', null, 'There is nothing to add to the cart.'],
   ])('reports an error and clears the list flag when %s', async (_label, stored, message) => {
@@ -264,6 +330,42 @@ describe('adding the children of a grouped product', () => {
     expect(cart.types()).toEqual([types.ADD_LIST_CART, types.ADD_LIST_CART_ERROR]);
     expect(toasts.history()).toEqual([message]);
   });
+
+  it('reports success for the children it added and names each one it skipped, with the reason', async () => {
+    seed([{ product_id: 12, quantity: 2 }]);
+    const entries = [
+      ...children,
+      {
+        product_id: 14,
+        quantity: 1,
+        product: product(14, { name: 'Front Touch Glass', manage_stock: false, stock_status: 'outofstock' }),
+      },
+      { product_id: 15, quantity: 3, product: product(15, { manage_stock: true, stock_quantity: 1 }) },
+    ];
+    const cb = vi.fn();
+    dispatch(cartActions.addListToCart(entries, cb));
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    const skipped = [
+      { name: 'Spare part 12', message: "You can't order more than 2 quantity." },
+      { name: 'Front Touch Glass', message: 'Out of stock' },
+    ];
+    expect(cb).toHaveBeenCalledWith({ success: true, skipped });
+    expect(ids(storedLines())).toEqual([
+      [15, 0, 1],
+      [11, 0, 1],
+      [12, 0, 2],
+    ]);
+    expect(cart.lines()).toEqual(storedLines());
+    expect(toasts.history()).toEqual([
+      [
+        'Added to cart: Spare part 11, Spare part 15.',
+        'Not added:',
+        "Spare part 12: You can't order more than 2 quantity.",
+        'Front Touch Glass: Out of stock',
+      ].join('\n'),
+    ]);
+    expect(cart.types()).toContain(types.ADD_LIST_CART_SUCCESS);
+  });
 });
 
 describe('one queue for every change of the device list', () => {
@@ -274,6 +376,20 @@ describe('one queue for every change of the device list', () => {
     expect(storedLines()!.map((l) => l.product_id)).toEqual(expected);
     await settled();
     expect(cart.lines()!.map((l) => l.product_id)).toEqual(expected);
+  });
+
+  it('ends an add followed at once by a clear with no line in the slice or on the device, also after the next change', async () => {
+    const adding = add(dispatch, product(1));
+    dispatch(cartActions.clearCart());
+    expect(cart.lines()).toBeNull();
+    await adding;
+    await vi.waitFor(() =>
+      expect(cart.types().filter((t) => t === types.ADD_TO_CART_SUCCESS)).toHaveLength(2),
+    );
+    expect([cart.lines(), localStorage.getItem(CART_ITEMS_KEY)]).toEqual([[], '[]']);
+    await add(dispatch, product(2));
+    await settled();
+    expect(ids(cart.lines())).toEqual([[2, 0, 1]]);
   });
 
   it('applies adds, changes, removals and a clear in the order they were started', async () => {

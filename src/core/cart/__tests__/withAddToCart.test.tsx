@@ -6,7 +6,7 @@ import { driver as toasts } from '../../../platform/toast.web';
 import { pointSettings, rewriteAnswers, startLocalShop, type LocalShop } from '../../api/__tests__/localShop';
 import { baseURLs } from '../../product/actions';
 import { cartActionTypes as types } from '../constants';
-import { ALREADY_IN_CART } from '../saga';
+import { overTheLimit } from '../saga';
 import type { AddToCartItem, CartProduct } from '../types';
 import { withAddToCart, type AddToCartProps } from '../withAddToCart';
 import { cartStore, product, storedLines } from './cartStore';
@@ -52,6 +52,7 @@ const lastItem = () => addedItems().at(-1)!;
 const display = (attributes: [string, string][] = [], extra: Partial<CartProduct> = {}) =>
   product(30, {
     price: '999',
+    categories: [{ id: 16, name: 'Displays', slug: 'displays' }],
     attributes: attributes.map(([name, option]) => ({ name, options: [option] })),
     ...extra,
   });
@@ -91,7 +92,9 @@ describe('withAddToCart', () => {
     expect(toasts.history()).toEqual(['Added to cart successfully!']);
     expect(onAdded).toHaveBeenCalledTimes(1);
 
-    await addCart(product(31, { price: '1000' }));
+    await addCart(
+      product(31, { price: '1000', categories: [{ id: 19, name: 'Touch Glass', slug: 'touch-glass' }] }),
+    );
     expect(couponRequests()).toBe(1);
     expect(lastItem().product_id).toMatchObject({ offerPrice: 850 });
   });
@@ -201,7 +204,7 @@ describe('withAddToCart', () => {
     expect(toasts.history()).toEqual([
       'Added to cart successfully!',
       'Added to cart successfully!',
-      ALREADY_IN_CART,
+      overTheLimit(2),
     ]);
     expect(onAdded).not.toHaveBeenCalled();
     expect(storedLines()).toEqual([expect.objectContaining({ product_id: 30, quantity: 2 })]);

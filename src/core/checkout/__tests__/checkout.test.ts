@@ -1,11 +1,8 @@
 import { Map } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as banner } from '../../../platform/banner';
-import { getItem } from '../../../platform/keyValueStore';
 import { pointSettings, rewriteJson, startLocalShop, type LocalShop } from '../../api/__tests__/localShop';
 import { cartActionTypes } from '../../cart/constants';
-import { addToLocalStorage } from '../../cart/localCart';
-import type { CartLine } from '../../cart/types';
 import { checkoutActions } from '../actions';
 import { checkoutActionTypes as types } from '../constants';
 import { checkoutReducer, initState } from '../reducer';
@@ -198,15 +195,10 @@ describe('order review and checkout', () => {
 });
 
 describe('clearing the cart', () => {
-  const line = { product_id: 101, variation_id: 0, quantity: 1, name: 'Display' } as CartLine;
-
-  it('resets the slice while a checkout loads and empties the device cart after a change queued before it', async () => {
+  it('resets the slice while a checkout loads', () => {
     saga.dispatch(checkoutActions.updateAddress({ billing }));
     saga.dispatch({ type: types.CHECKOUT });
-    const adding = addToLocalStorage({ line, most: 2 });
     saga.dispatch({ type: cartActionTypes.CLEAR_CART });
     expect(checkoutOf()).toBe(initState);
-    await adding;
-    await vi.waitFor(async () => expect(await getItem('@cartItems')).toBe('[]'));
   });
 });
