@@ -106,6 +106,26 @@ describe('the offer price from the first general coupon', () => {
     expect(couponRequests()).toBe(1);
   });
 
+  it('passes over the coupons that do not apply to the product for the largest one that does', async () => {
+    store.dispatch(
+      storeGeneralCoupons([
+        { ...coupon('percent', '15.00', 'glass15'), product_categories: [19, 16] },
+        { ...coupon('percent', '10.00', 'save10'), excluded_product_ids: [41] },
+        coupon('fixed_cart', '5.00', 'ship5'),
+      ]),
+    );
+    const battery = {
+      ...product('1000', [], 41),
+      categories: [{ id: 20, name: 'Batteries', slug: 'batteries' }],
+    } as ProductRecord;
+    const { result } = offerOf(battery);
+    await waitFor(() => expect(result.current.offerAmount).toBe(995));
+    expect(result.current).toMatchObject({
+      offerCode: 'ship5',
+      couponInfo: { amount: '5.00', type: 'fixed_cart' },
+    });
+  });
+
   it('logs a failed coupon request and shows no offer', async () => {
     rewriteAnswers(
       (url) => url.includes('/api/coupons/'),
