@@ -141,6 +141,12 @@ describe('adding one product', () => {
     ['holds a new line to the one unit left', oneLeft, 2, 1],
     ['holds a new line to the stock the product screen gave', product(1, { stockQTY: 1 }), 3, 1],
     ['takes a backorder with no stock, within the line limit', backorder, 3, 2],
+    [
+      'takes a backorder whose screen gave a stock of 0, within the line limit',
+      { ...backorder, stockQTY: 0 },
+      1,
+      1,
+    ],
   ])('%s', async (_label, item, quantity, stored) => {
     await expect(add(dispatch, item, quantity)).resolves.toEqual({ success: true });
     expect(ids(storedLines())).toEqual([[item.id, 0, stored]]);
