@@ -32,19 +32,22 @@ async function shoot(page, name) {
   await page.screenshot({ path: path.join(screenshots, name) });
 }
 
-/** Adds two of the grouped kit's cleaning swabs (148), then asks for more of them along with one more child. */
-async function addOverTheLimit(page) {
+/** The grouped kit's screen, once its steppers take presses. */
+async function openKit(page) {
   await openProduct(page, 152);
   await page.getByTestId('grouped-row-148').waitFor();
   // The steppers hold 0 for half a second after the screen gains focus.
   await delay(700);
+}
+
+/** Adds two of the grouped kit's glue tubes (148), then asks for one more of them along with one tool kit. */
+async function addOverTheLimit(page) {
+  await openKit(page);
   await key(page, 'grouped-row-148', '+').click();
   await key(page, 'grouped-row-148', '+').click();
   await page.getByTestId('grouped-add').click();
   await until(async () => (await deviceCart(page))?.length === 1, 'the first child stored');
-  await openProduct(page, 152);
-  await page.getByTestId('grouped-row-148').waitFor();
-  await delay(700);
+  await openKit(page);
   await key(page, 'grouped-row-148', '+').click();
   await key(page, 'grouped-row-147', '+').click();
   await page.getByTestId('grouped-add').click();
@@ -122,10 +125,8 @@ test('cart limits: screenshots of the grouped notice and the product screens in 
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
   await delay(1500);
   await page.getByTestId('home-tabs').waitFor();
-  // The swabs are still at the limit from before the reload: the add is refused and says why.
-  await openProduct(page, 152);
-  await page.getByTestId('grouped-row-148').waitFor();
-  await delay(700);
+  // The glue is still at the limit from before the reload: the add is refused and says why.
+  await openKit(page);
   await key(page, 'grouped-row-148', '+').click();
   await page.getByTestId('grouped-add').click();
   await until(
