@@ -71,7 +71,7 @@ const PRODUCTS = [
 const linesOf = (list: CartLine[] | string | null | undefined): string =>
   JSON.stringify(typeof list === 'string' ? (JSON.parse(list) ?? []) : (list ?? []));
 
-describe('every order of cart changes, clears and sign-outs', () => {
+describe('every order of cart changes, re-checks, clears and sign-outs', () => {
   it('leaves the slice holding the device lines after each of 200 random interleavings, showing only lists the device held, in its order', async () => {
     const cart = cartStore(authSaga);
     const { store } = cart;
@@ -103,8 +103,16 @@ describe('every order of cart changes, clears and sign-outs', () => {
           dispatch(
             cartActions.updateQuantityCart({ cart_item_key: id, variation_id: 0, value: pick([1, 2]) }),
           );
-        else if (roll < 0.75) dispatch(cartActions.removeFromCart({ cart_item_key: id, variation_id: 0 }));
-        else if (roll < 0.9) dispatch(cartActions.clearCart());
+        else if (roll < 0.68) dispatch(cartActions.removeFromCart({ cart_item_key: id, variation_id: 0 }));
+        else if (roll < 0.75) {
+          // A re-check of the lines the slice shows now, which may be gone or changed when its write comes round.
+          const checked = (cart.lines() ?? []).map((line) => ({
+            ...line,
+            line_subtotal: '520.00',
+            stockQTY: 1,
+          }));
+          dispatch(cartActions.update_quantity_cart_product_price({ payload: checked }));
+        } else if (roll < 0.9) dispatch(cartActions.clearCart());
         else {
           signOuts += 1;
           dispatch(authActions.signOut());
