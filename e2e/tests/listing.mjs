@@ -344,6 +344,123 @@ test('listing: closing a listing a chip opened drops the shared sort for the nex
   );
 });
 
+/** Opens the refine screen over the listing, waits for it, and returns when its rows are drawn. */
+async function openRefine(page) {
+  await page.getByTestId('listing-refine').click();
+  await page.getByTestId('refine-screen').waitFor();
+}
+
+/** "Show result" on the price page as the listing's loaded products draw it, thumbs left at the ends. */
+async function showPriceResult(page) {
+  await page.getByTestId('refine-price').click();
+  await page.getByTestId('filter-price').waitFor();
+  await page.getByTestId('filter-price').getByTestId('refine-result').click();
+  await page.getByTestId('refine-screen').waitFor({ state: 'detached' });
+}
+
+/** The price filter of a listing request, as a query of its own. */
+const priceRange = (query) => {
+  const all = new URLSearchParams(query);
+  const range = new URLSearchParams();
+  for (const key of ['min_price', 'max_price']) if (all.has(key)) range.set(key, all.get(key));
+  return range.toString();
+};
+
+/** Scrolls until page 3 of the result is answered; returns the requests of that result. */
+async function throughPage3(page, asked, from, marker) {
+  await until(async () => {
+    await scrollToEnd(page);
+    const pages = asked.slice(from).map((query) => new URLSearchParams(query).get('page'));
+    return pages.includes('3') && (await cardIds(page)).length >= 12;
+  }, `page 3 of the result ${marker}`);
+  return asked.slice(from);
+}
+
+test('listing: a sort chosen on Refine governs every page, before or after a filter page; "Clear all" drops all', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const asked = watchListRequests(page);
+  await offerUncategorizedUnderDisplays(page, shop);
+  await openListing(page, app, 15, asked);
+  await until(async () => (await cardIds(page)).length >= 4, 'the first page');
+  const headers = { [shop.shop.headerKey.name]: shop.shop.headerKey.value };
+  const shopOrder = (query) =>
+    fetch(`${shop.url}/api/products/products?category=15&per_page=100&${query}`, { headers })
+      .then((answer) => answer.json())
+      .then((list) => list.map((product) => product.id));
+
+  // Sort, then a filter page shows the result: every page by price, dearest first, within the range.
+  await openRefine(page);
+  await page.getByTestId('refine-sort-price-desc').click();
+  let from = asked.length;
+  await showPriceResult(page);
+  let result = await throughPage3(page, asked, from, 'sorted, then filtered');
+  console.log('sort, then a filter page:', result);
+  let range = priceRange(result[0]);
+  assert(range.includes('min_price='), 'page 1 carries the price range');
+  for (const query of result) {
+    assert(query.includes('order=desc&orderby=price'), `dearest first on every page: ${query}`);
+    assertEqual(priceRange(query), range, `the range on every page: ${query}`);
+  }
+  const dearest = await shopOrder(`orderby=price&order=desc&${range}`);
+  assertEqual((await cardIds(page)).slice(0, 12), dearest.slice(0, 12), 'three pages, dearest first');
+
+  // "Clear all", then "Show result": the listing without any filter or sort, from page 1.
+  await openRefine(page);
+  await page.getByText('Clear all').click();
+  from = asked.length;
+  await page.getByTestId('refine-result').click();
+  await until(
+    () => asked.slice(from).includes('category=15&categoryId=15&page=1&per_page=4'),
+    'the unfiltered page 1',
+  );
+  console.log('"Clear all", then "Show result":', asked.slice(from));
+  const unsorted = await shopOrder('');
+  await until(
+    async () => (await cardIds(page)).slice(0, 4).join() === unsorted.slice(0, 4).join(),
+    'shop order',
+  );
+
+  // A filter page first, then the sort on Refine: the filter stays and the sort governs every page.
+  await openRefine(page);
+  await showPriceResult(page);
+  await until(() => asked.at(-1)?.includes('min_price='), 'the filtered page 1');
+  range = priceRange(asked.at(-1));
+  await openRefine(page);
+  await page.getByTestId('refine-sort-price').click();
+  from = asked.length;
+  await page.getByTestId('refine-result').click();
+  result = await throughPage3(page, asked, from, 'filtered, then sorted');
+  console.log('a filter page, then the sort:', result);
+  for (const query of result) {
+    assert(query.includes('order=asc&orderby=price'), `cheapest first on every page: ${query}`);
+    assertEqual(priceRange(query), range, `the range on every page: ${query}`);
+  }
+  const cheapest = await shopOrder(`orderby=price&order=asc&${range}`);
+  assertEqual((await cardIds(page)).slice(0, 12), cheapest.slice(0, 12), 'three pages, cheapest first');
+});
+
+test('listing: a last page that is full asks no page past it', async ({ page, app }) => {
+  const asked = watchListRequests(page);
+  const refused = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/products/products?') && response.status() >= 400) {
+      refused.push(response.url());
+    }
+  });
+  await openListing(page, app, 17, asked);
+  await page.getByTestId('product-view').getByTestId('product-card-101').waitFor();
+  assertEqual((await cardIds(page)).length, 4, 'the four products of OLED Displays');
+  await scrollToEnd(page);
+  await delay(500);
+  console.log('OLED Displays asked:', asked);
+  assertEqual(asked, ['category=17&categoryId=17&page=1&per_page=4'], 'only page 1 is asked');
+  assertEqual(refused, [], 'the shop refused nothing');
+  assertEqual(await page.getByTestId('product-view-more').count(), 0, 'no spinner at the foot');
+});
+
 const MODES = ['light', 'dark', 'rtl'];
 
 /** Swatch colours for the shop's Colour terms, whose attribute the shop files as plain ("select") terms. */

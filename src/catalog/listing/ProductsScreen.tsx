@@ -13,9 +13,15 @@ import { categorySelector } from '../../core/category/selectors';
 import type { CategoryRecord } from '../../core/category/types';
 import NavigationService from '../../core/navigation/NavigationService';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { clearFilter, fetchProducts } from '../../core/product/actions';
+import {
+  clearFilter,
+  fetchProducts,
+  filterByProduct,
+  sortByProduct,
+  type SortEntry,
+} from '../../core/product/actions';
 import { baseURLSelector, filterBySelector, sortBySelector } from '../../core/product/selectors';
-import { getProducts } from '../../core/product/services';
+import { getProductPage, type ProductPage } from '../../core/product/services';
 import { useConnected } from '../../ui/hooks/useConnected';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import { decodedText } from '../../ui/actions/decodeEntities';
@@ -29,7 +35,7 @@ import { ThemedView } from '../../ui/kit/ThemedView';
 import Container from '../../ui/layout/Container';
 import CategoryList from './CategoryList';
 import ListingSkeleton from './ListingSkeleton';
-import { findCategory, listingQuery, plainRecord } from './listingQuery';
+import { byValue, findCategory, listingQuery, resultBasis, type ResultBasis } from './listingQuery';
 import {
   askPage,
   fail,
@@ -68,9 +74,6 @@ const isPastTheEnd = (error: unknown) =>
   error !== null &&
   (error as { code?: unknown }).code === 'rest_post_invalid_page_number';
 
-/** Compared by value: a new record with the same entries is no change. */
-const byValue = (value: unknown) => JSON.stringify(plainRecord(value));
-
 /**
  * A category's products, four to a page, in a grid under its sub-category chips. It also lists with no
  * category, or by the filter a filter page hands over.
@@ -108,6 +111,12 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
     routeFilter: params.filterBy,
   });
   inputs.current = { sharedSort, filterBy, base, routeSort: params.sortBy, routeFilter: params.filterBy };
+  // The sort and shared filter of the result shown, set when a new result starts.
+  const basis = useRef<ResultBasis | null>(null);
+  const newResult = () => {
+    const { routeSort, sharedSort: sort, filterBy: filter } = inputs.current;
+    basis.current = resultBasis(routeSort, sort, filter);
+  };
 
   const apply = (next: PagingState) => {
     current.current = next;
@@ -116,15 +125,15 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
 
   /** The promise of one page's products. */
   const getData = useCallback(
-    (page: number): Promise<ListedProduct[]> => {
-      const { sharedSort: shared, filterBy: filter, base: record, routeSort, routeFilter } = inputs.current;
-      // The refine screen resets the shared sort as it closes, so the sort it handed over counts first.
-      const sortBy = plainRecord(routeSort).key !== undefined ? routeSort : shared;
+    (page: number): Promise<ProductPage> => {
+      const { base: record, routeFilter } = inputs.current;
+      if (!basis.current) newResult();
+      const { sortBy, filterBy: filter } = basis.current as ResultBasis;
       const query = listingQuery({ categoryId, category, page, sortBy, filterBy: filter, routeFilter });
       cancel.current?.abort();
       const controller = new AbortController();
       cancel.current = controller;
-      return getProducts(query, {}, record, { signal: controller.signal });
+      return getProductPage(query, record, { signal: controller.signal });
     },
     [category, categoryId],
   );
@@ -136,8 +145,8 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
       const { request } = step;
       if (!request) return;
       getData(request.page).then(
-        (products) => {
-          if (open.current) apply(receive(current.current, request.ticket, products));
+        ({ products, totalPages }) => {
+          if (open.current) apply(receive(current.current, request.ticket, products, totalPages));
         },
         (error: unknown) => {
           if (!open.current) return;
@@ -168,13 +177,20 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
 
   const onClickRefine = () => {
     if (current.current.loading) return;
+    // The refine pages show, and hand back, the sort and filter of the result shown.
+    if (basis.current) {
+      dispatch(sortByProduct(basis.current.sortBy as SortEntry));
+      dispatch(filterByProduct(basis.current.filterBy));
+    }
     navigation.navigate(mainStack.refine, { category, data: current.current.data });
   };
 
   // Page 1 at the opening, and again whenever the route hands over another sort or filter.
   const routeKey = `${byValue(params.sortBy)}|${byValue(params.filterBy)}`;
   useEffect(() => {
+    newResult();
     loadPage(1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new result starts only with a new route key
   }, [routeKey, loadPage]);
 
   useEffect(() => {

@@ -64,9 +64,9 @@ export interface ListingQueryInput {
  * shared filter, the route's filter; then the category, and last the page and its size, which nothing
  * overrides.
  *
- * The category is the shared filter's when one is set, else the route filter's, else the listing's own.
- * The route's filter is where a filter page hands its choice to the listing, and the shared filter is
- * reset when the refine pages close: without it a category picked there would be lost on the way back.
+ * The category is the shared filter's when one is set, else the listing's own. A category in the route's
+ * filter never counts: it is the one an earlier "Show result" handed over, and "Clear all" must be able to
+ * drop it.
  */
 export function listingQuery({
   categoryId,
@@ -86,10 +86,45 @@ export function listingQuery({
   for (const key of FILTER_KEYS) query[key] = shared[key] ?? (key === 'attribute_term' ? [] : '');
   Object.assign(query, fromRoute);
 
-  const chosen = [shared.category, fromRoute.category, category?.id, ownId].find(isSetCategory);
+  const chosen = [shared.category, category?.id, ownId].find(isSetCategory);
   query.category = chosen ?? '';
   // A filter entry named like these would break the paging.
   query.page = page;
   query.per_page = PAGE_SIZE;
   return query;
+}
+
+/** The sort and the shared filter that every page of one result is asked with. */
+export interface ResultBasis {
+  sortBy: Record<string, unknown>;
+  filterBy: Record<string, unknown>;
+}
+
+/**
+ * What a new result (the opening, or another sort or filter handed over by the route) is asked with: the
+ * sort the route hands over, else the shared one, and the shared filter as it stands. The listing keeps it
+ * for the later pages and the refreshes of that result, since the refine pages reset the shared sort and
+ * filter as they close: pages asked after that would run in another order or category than page 1.
+ */
+export function resultBasis(routeSort: unknown, sharedSort: unknown, sharedFilter: unknown): ResultBasis {
+  return {
+    sortBy: plainRecord(routeSort === undefined ? sharedSort : routeSort),
+    filterBy: plainRecord(sharedFilter),
+  };
+}
+
+const isUnset = (value: unknown) =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+/**
+ * A sort or filter handed over by the route, by value: unset entries and the order of keys make no
+ * difference, and an absent map is an empty one.
+ */
+export function byValue(value: unknown): string {
+  const record = plainRecord(value);
+  const set = Object.keys(record)
+    .filter((key) => !isUnset(record[key]))
+    .sort()
+    .map((key) => [key, record[key]]);
+  return JSON.stringify(set);
 }

@@ -93,8 +93,16 @@ const idOf = (product: ListedProduct) => String(product.id);
  * Applies the answer of request `ticket`. The answer of any other request than the one on its way is
  * dropped. Page 1 replaces the list, any other page is appended; a product already listed (the shop's
  * order shifted between two pages) is not listed twice.
+ *
+ * More may follow a full page, unless the shop says how many pages there are (`totalPages`) and this was
+ * the last: it refuses a page past the end.
  */
-export function receive(state: PagingState, ticket: number, products: readonly ListedProduct[]): PagingState {
+export function receive(
+  state: PagingState,
+  ticket: number,
+  products: readonly ListedProduct[],
+  totalPages: number | null = null,
+): PagingState {
   if (!state.pending || state.pending.ticket !== ticket) return state;
   const { page } = state.pending;
   let data: ListedProduct[];
@@ -110,7 +118,7 @@ export function receive(state: PagingState, ticket: number, products: readonly L
     page,
     loading: false,
     refreshing: false,
-    loadingMore: products.length === PAGE_SIZE,
+    loadingMore: products.length === PAGE_SIZE && (totalPages === null || page < totalPages),
     pending: null,
     failedPage: null,
   };

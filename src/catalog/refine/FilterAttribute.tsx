@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { filterByProduct } from '../../core/product/actions';
-import { filterBySelector } from '../../core/product/selectors';
+import { filterBySelector, sortBySelector } from '../../core/product/selectors';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
 import AttributeColor from './AttributeColor';
@@ -43,6 +43,7 @@ export default function FilterAttribute({ route, navigation }: FilterAttributePr
   const dispatch = useDispatch();
   const attribute = route.params?.attribute;
   const filter = plainFilter(useSelector(filterBySelector));
+  const sortBy = useSelector(sortBySelector);
 
   const toggle = (term: FilterAttributeTerm) => {
     if (!attribute) return;
@@ -59,7 +60,7 @@ export default function FilterAttribute({ route, navigation }: FilterAttributePr
     <ViewRefine
       testID="filter-attribute"
       clearAll={() => dispatch(filterByProduct({ ...filter, attribute_term: [], attribute: '' }))}
-      handleResult={() => showResult(navigation, { filterBy: filter })}
+      handleResult={() => showResult(navigation, sortBy, filter)}
     >
       <Container>
         {(attribute?.options ?? []).map((term) => (

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CategoryRecord } from '../../core/category/types';
 import { filterByProduct } from '../../core/product/actions';
-import { filterBySelector } from '../../core/product/selectors';
+import { filterBySelector, sortBySelector } from '../../core/product/selectors';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import Container from '../../ui/layout/Container';
 import { isChosenCategory, plainFilter } from './filters';
@@ -24,6 +24,7 @@ export default function FilterCategory({ route, navigation }: FilterCategoryProp
   const dispatch = useDispatch();
   const record = route.params?.category ?? NO_CATEGORY;
   const filter = plainFilter(useSelector(filterBySelector));
+  const sortBy = useSelector(sortBySelector);
   const choose = (id: unknown) => dispatch(filterByProduct({ ...filter, category: id }));
   const mark = (chosen: boolean) => (chosen ? <Check /> : <Chevron />);
 
@@ -32,7 +33,7 @@ export default function FilterCategory({ route, navigation }: FilterCategoryProp
       testID="filter-category"
       titleHeader={t('catalog:text_category')}
       clearAll={() => dispatch(filterByProduct({ ...filter, category: '' }))}
-      handleResult={() => showResult(navigation, { filterBy: filter })}
+      handleResult={() => showResult(navigation, sortBy, filter)}
     >
       <Container>
         <RefineRow

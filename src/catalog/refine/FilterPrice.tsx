@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { currencySelector, defaultCurrencySelector, listCurrencySelector } from '../../core/common/selectors';
 import { filterByProduct } from '../../core/product/actions';
-import { filterBySelector, priceRangesSelector } from '../../core/product/selectors';
+import { filterBySelector, priceRangesSelector, sortBySelector } from '../../core/product/selectors';
 import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
 import CustomMarker from './CustomMarker';
@@ -35,6 +35,7 @@ export default function FilterPrice({ navigation }: FilterPriceProps) {
   const defaultCurrency = useSelector(defaultCurrencySelector);
   const currencies = useSelector(listCurrencySelector);
   const filterBy = useSelector(filterBySelector);
+  const sortBy = useSelector(sortBySelector);
   const filter = useMemo(() => plainFilter(filterBy), [filterBy]);
 
   const rate = rateOf(currency, defaultCurrency, currencies);
@@ -53,7 +54,7 @@ export default function FilterPrice({ navigation }: FilterPriceProps) {
   const handleResult = () => {
     const result = priceResult(filter, shown, rate, range);
     dispatch(filterByProduct(result));
-    showResult(navigation, { filterBy: result });
+    showResult(navigation, sortBy, result);
   };
 
   return (

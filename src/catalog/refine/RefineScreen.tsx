@@ -11,12 +11,12 @@ import {
   fetchProducts,
   sortByProduct,
 } from '../../core/product/actions';
-import { attributeSelector, sortBySelector } from '../../core/product/selectors';
+import { attributeSelector, filterBySelector, sortBySelector } from '../../core/product/selectors';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
 import RadioIcon from '../../ui/widgets/RadioIcon';
 import { plainRecord } from '../listing/listingQuery';
-import type { FilterAttributeRecord } from './filters';
+import { plainFilter, type FilterAttributeRecord } from './filters';
 import RefineRow from './RefineRow';
 import { showResult } from './showResult';
 import { sortOptions } from './sortOptions';
@@ -39,6 +39,7 @@ export default function RefineScreen({ route, navigation }: RefineScreenProps) {
   const dispatch = useDispatch();
   const { category, data } = route.params ?? {};
   const sortBy = useSelector(sortBySelector);
+  const filterBy = useSelector(filterBySelector);
   const attribute = useSelector(attributeSelector);
   const options = useMemo(() => sortOptions(t), [t]);
   const attributes = useMemo(() => {
@@ -62,7 +63,7 @@ export default function RefineScreen({ route, navigation }: RefineScreenProps) {
   return (
     <ViewRefine
       testID="refine-screen"
-      handleResult={() => showResult(navigation, { sortBy })}
+      handleResult={() => showResult(navigation, sortBy, plainFilter(filterBy))}
       clearAll={() => dispatch(clearFilter())}
     >
       <Container>

@@ -2,10 +2,17 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { mainStack } from '../../core/navigation/routes';
 
 /**
- * Back to the listing the refine pages were opened from, handing it the new sort or filter: the pages
- * above it close, rather than a second listing opening on top of them. The params are merged into the
- * listing's own, so a sort handed over keeps the filter an earlier visit handed over, and the reverse.
+ * Back to the listing the refine pages were opened from, handing it the sort and the filter in force:
+ * the pages above it close, rather than a second listing opening on top of them. Both travel together,
+ * whichever page shows the result, so that a sort chosen before a filter page survives it and an emptied
+ * filter ("Clear all") replaces the one handed over before.
  */
-export function showResult(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>, params: object) {
-  navigation.dispatch(CommonActions.navigate(mainStack.products, params, { pop: true, merge: true }));
+export function showResult(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  sortBy: Record<string, unknown>,
+  filterBy: Record<string, unknown>,
+) {
+  navigation.dispatch(
+    CommonActions.navigate(mainStack.products, { sortBy, filterBy }, { pop: true, merge: true }),
+  );
 }

@@ -42,24 +42,46 @@ export async function getShopRoute(
   return readJson(answer, route);
 }
 
+/** One page of the product list, with the number of pages the shop says it has (null when it does not). */
+export interface ProductPage {
+  products: ProductRecord[];
+  totalPages: number | null;
+}
+
 /**
- * The product list query, straight to the shop's product route. Keys holding empty text are left out (the
- * listing merges its whole filter into the query); the second argument is not used. A `signal` in the
- * fourth cancels the request; anything else there is ignored.
+ * The product list query, straight to the shop's product route, with the page count of the answer's
+ * X-WP-TotalPages. Keys holding empty text are left out (the listing merges its whole filter into the
+ * query). A `signal` in `options` cancels the request; anything else there is ignored.
  */
+export async function getProductPage(
+  query: unknown,
+  base?: unknown,
+  options?: unknown,
+): Promise<ProductPage> {
+  const route = 'products/products';
+  const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
+  const signal = isRecord(options) && options.signal instanceof AbortSignal ? options.signal : undefined;
+  const record = baseRecordOf(base, route);
+  const answer = await send(
+    record.base_url + path,
+    { method: 'GET', headers: { [record.header_key_name]: record.header_key_value }, signal },
+    route,
+  );
+  if (!answer.ok) throw refusal(answer, route);
+  const body = readJson(answer, route);
+  if (!Array.isArray(body)) throw new RequestError('The product list is not a list.', { route });
+  const pages = Number.parseInt(answer.headers?.get('X-WP-TotalPages') ?? '', 10);
+  return { products: body as ProductRecord[], totalPages: Number.isNaN(pages) ? null : pages };
+}
+
+/** The product list query as {@link getProductPage} asks it, resolving with the list alone. */
 export async function getProducts(
   query: unknown,
   _unused?: unknown,
   base?: unknown,
   options?: unknown,
 ): Promise<ProductRecord[]> {
-  const route = 'products/products';
-  const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
-  console.log('getProducts', path);
-  const signal = isRecord(options) && options.signal instanceof AbortSignal ? options.signal : undefined;
-  const body = await getShopRoute(base, path, route, signal);
-  if (!Array.isArray(body)) throw new RequestError('The product list is not a list.', { route });
-  return body as ProductRecord[];
+  return (await getProductPage(query, base, options)).products;
 }
 
 export function getSingleProduct(id: Id, lang?: string): Promise<ProductRecord> {

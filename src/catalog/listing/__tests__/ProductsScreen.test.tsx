@@ -5,13 +5,13 @@ import { sortBySelector } from '../../../core/product/selectors';
 import { driver as connectivity } from '../../../platform/connectivity.web';
 import { renderListing, shopProduct, testStore, withCategories } from './harness';
 
-const { getProducts } = vi.hoisted(() => ({ getProducts: vi.fn() }));
-vi.mock('../../../core/product/services', () => ({ getProducts }));
+const { getProductPage } = vi.hoisted(() => ({ getProductPage: vi.fn() }));
+vi.mock('../../../core/product/services', () => ({ getProductPage }));
 
 interface Call {
   query: string;
   base: unknown;
-  resolve: (list: unknown[]) => void;
+  resolve: (page: { products: unknown[]; totalPages: number | null }) => void;
   reject: (error: unknown) => void;
 }
 
@@ -19,8 +19,8 @@ let calls: Call[] = [];
 
 beforeEach(() => {
   calls = [];
-  getProducts.mockImplementation(
-    (query: unknown, _options: unknown, base: unknown) =>
+  getProductPage.mockImplementation(
+    (query: unknown, base: unknown) =>
       new Promise((resolve, reject) => {
         calls.push({ query: encodeQuery(query, { dropEmptyText: true }), base, resolve, reject });
       }),
@@ -33,7 +33,9 @@ afterEach(() => {
 });
 
 const products = (...ids: number[]) => ids.map((id) => shopProduct(id));
-const answer = (index: number, list: unknown[]) => act(async () => calls[index]!.resolve(list));
+/** The answer to request `index`; `totalPages` as the shop's X-WP-TotalPages says, null when it says nothing. */
+const answer = (index: number, list: unknown[], totalPages: number | null = null) =>
+  act(async () => calls[index]!.resolve({ products: list, totalPages }));
 const refuse = (index: number, error: unknown = new Error('Network request failed')) =>
   act(async () => calls[index]!.reject(error));
 const cards = () => screen.queryAllByTestId(/^product-card-/).map((card) => card.dataset.testid);

@@ -74,9 +74,9 @@ describe('listingQuery', () => {
       'category=18&categoryId=17&page=1&per_page=4',
     ],
     [
-      "the route filter's category counts when the shared one is reset",
+      "the route filter's category never counts: the shared one, else the listing's own",
       { routeFilter: { category: 18 } },
-      'category=18&categoryId=17&page=1&per_page=4',
+      'category=17&categoryId=17&page=1&per_page=4',
     ],
     [
       'the shared filter category 0 counts as unset',

@@ -37,6 +37,19 @@ describe('listing paging', () => {
     expect(loadMore(state).request).toEqual(more ? { page: 2, ticket: 2 } : null);
   });
 
+  it.each([
+    ['a full last page the shop counts as the last', 4, 1, false],
+    ['a full page of more', 4, 3, true],
+    ['a full page with no count in the answer', 4, null, true],
+    ['a short page, whatever the count says', 3, 5, false],
+  ])('%s: more may follow only when the shop has a further page', (_label, count, totalPages, more) => {
+    const { state, request } = restart(initialPaging);
+    const list = products(...Array.from({ length: count }, (_, i) => i + 1));
+    const answeredState = receive(state, request!.ticket, list, totalPages);
+    expect(answeredState.loadingMore).toBe(more);
+    expect(loadMore(answeredState).request !== null).toBe(more);
+  });
+
   it('asks one page at a time: a second end of the list while a page is on its way asks nothing', () => {
     const step = loadMore(firstPage(products(1, 2, 3, 4)));
     expect(step.request?.page).toBe(2);

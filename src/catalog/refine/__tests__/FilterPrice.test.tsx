@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { filterBySelector } from '../../../core/product/selectors';
 import { renderListing, shopProduct, testStore, type Edit } from '../../listing/__tests__/harness';
 
-vi.mock('../../../core/product/services', () => ({ getProducts: vi.fn(async () => []) }));
+vi.mock('../../../core/product/services', () => ({
+  getProductPage: vi.fn(async () => ({ products: [], totalPages: 0 })),
+}));
 
 /** Shown in US dollars at 2 to the rupee, the shop's own currency; the listing's products cost 100 to 250. */
 const dollarsAtTwo: Edit = (state) => ({

@@ -11,16 +11,16 @@ import {
   type Edit,
 } from '../../listing/__tests__/harness';
 
-const { getProducts } = vi.hoisted(() => ({ getProducts: vi.fn() }));
-vi.mock('../../../core/product/services', () => ({ getProducts }));
+const { getProductPage } = vi.hoisted(() => ({ getProductPage: vi.fn() }));
+vi.mock('../../../core/product/services', () => ({ getProductPage }));
 
 let asked: string[] = [];
 beforeEach(() => {
   asked = [];
-  getProducts.mockReset();
-  getProducts.mockImplementation(async (query: unknown) => {
+  getProductPage.mockReset();
+  getProductPage.mockImplementation(async (query: unknown) => {
     asked.push(encodeQuery(query, { dropEmptyText: true }));
-    return [shopProduct(1, '100'), shopProduct(2, '250')];
+    return { products: [shopProduct(1, '100'), shopProduct(2, '250')], totalPages: 1 };
   });
 });
 
@@ -222,6 +222,60 @@ describe('handing a choice back to the listing', () => {
     expect(asked[2]).toBe(
       'attribute=pa_colour&attribute_term=40&category=16&categoryId=16&order=desc&orderby=price&page=1&per_page=4',
     );
+  });
+  it('a sort chosen before a filter page travels with the filter, and stays on a later visit', async () => {
+    const view = await openRefine(withAttributes);
+    fireEvent.click(screen.getByTestId('refine-sort-price-desc'));
+    fireEvent.click(screen.getByTestId('refine-attribute-1'));
+    await screen.findByTestId('filter-attribute');
+    fireEvent.click(screen.getByTestId('filter-term-40'));
+    fireEvent.click(within(screen.getByTestId('filter-attribute')).getByTestId('refine-result'));
+    await waitFor(() => expect(view.routes()).toEqual(['ProductsScreen']));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toBe(
+      'attribute=pa_colour&attribute_term=40&category=16&categoryId=16&order=desc&orderby=price&page=1&per_page=4',
+    );
+    expect(view.focused()?.params).toMatchObject({
+      sortBy: { key: 'price-desc' },
+      filterBy: { attribute: 'pa_colour', attribute_term: [40] },
+    });
+    // The closed refine screen reset the shared sort; the listing keeps its own.
+    expect(sortBySelector(view.store.store.getState())).toEqual({});
+
+    // The next visit shows the sort and the filter in force, and a filter page hands both back.
+    fireEvent.click(screen.getByTestId('listing-refine'));
+    await screen.findByTestId('refine-screen');
+    expect(screen.getAllByRole('radio').filter(isSelected)).toEqual([
+      screen.getByTestId('refine-sort-price-desc').querySelector('[role="radio"]'),
+    ]);
+    fireEvent.click(screen.getByTestId('refine-attribute-1'));
+    await screen.findByTestId('filter-attribute');
+    expect(checked('filter-term-40')).toBe(true);
+    fireEvent.click(screen.getByTestId('filter-term-38'));
+    fireEvent.click(within(screen.getByTestId('filter-attribute')).getByTestId('refine-result'));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2]).toBe(
+      'attribute=pa_colour&attribute_term=40,38&category=16&categoryId=16&order=desc&orderby=price&page=1&per_page=4',
+    );
+  });
+
+  it('"Clear all" then "Show result" asks the unfiltered page 1, dropping a category handed over', async () => {
+    const view = await openRefine();
+    fireEvent.click(screen.getByTestId('refine-sort-price'));
+    fireEvent.click(screen.getByTestId('refine-category'));
+    await screen.findByTestId('filter-category');
+    fireEvent.click(screen.getByTestId('filter-category-18'));
+    fireEvent.click(within(screen.getByTestId('filter-category')).getByTestId('refine-result'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toBe('category=18&categoryId=16&order=asc&orderby=price&page=1&per_page=4');
+
+    fireEvent.click(screen.getByTestId('listing-refine'));
+    await screen.findByTestId('refine-screen');
+    fireEvent.click(screen.getByText('Clear all'));
+    fireEvent.click(screen.getByTestId('refine-result'));
+    await waitFor(() => expect(view.routes()).toEqual(['ProductsScreen']));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2]).toBe('category=16&categoryId=16&page=1&per_page=4');
   });
 });
 
