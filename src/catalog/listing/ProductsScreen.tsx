@@ -46,7 +46,6 @@ import {
   pageCounter,
   receive,
   restart,
-  type ListedProduct,
   type PagingState,
   type Step,
 } from './paging';
@@ -190,7 +189,6 @@ export default function ProductsScreen({ route, navigation }: ProductsScreenProp
   useEffect(() => {
     newResult();
     loadPage(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new result starts only with a new route key
   }, [routeKey, loadPage]);
 
   useEffect(() => {
