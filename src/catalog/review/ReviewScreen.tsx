@@ -16,6 +16,7 @@ import { baseURLSelector } from '../../core/product/selectors';
 import type { ProductRecord, ReviewRecord } from '../../core/product/types';
 import { IconHeader, TextHeader } from '../../ui/header/HeaderWidgets';
 import { Header } from '../../ui/kit/Header';
+import Failed from '../../ui/feedback/Failed';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
@@ -46,6 +47,8 @@ export default function ReviewScreen({ route }: ReviewScreenProps) {
   const timeZone = useSelector(getSiteConfig)?.get('timezone_string');
   const [reviews, setReviews] = useState<ReviewRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  // The failure of the last load: a failure shows as one, never as a product without reviews.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const params = route.params ?? {};
   const productId = params.product_id ?? '';
   const ratingCount = params.rating_count ?? '';
@@ -54,21 +57,29 @@ export default function ReviewScreen({ route }: ReviewScreenProps) {
   const latest = useRef(0);
   useEffect(() => () => void (latest.current += 1), []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const load = (latest.current += 1);
-      fetchReviews(base, productId, reviewLimit(ratingCount))
-        .then((list) => {
-          if (load !== latest.current) return;
-          setReviews(list);
-          setLoading(false);
-        })
-        .catch((error: unknown) => {
-          logFailure('Loading the reviews', error);
-          if (load === latest.current) setLoading(false);
-        });
-    }, [base, productId, ratingCount]),
-  );
+  const load = useCallback(() => {
+    const ticket = (latest.current += 1);
+    fetchReviews(base, productId, reviewLimit(ratingCount))
+      .then((list) => {
+        if (ticket !== latest.current) return;
+        setReviews(list);
+        setFailure(null);
+        setLoading(false);
+      })
+      .catch((error: unknown) => {
+        logFailure('Loading the reviews', error);
+        if (ticket !== latest.current) return;
+        setFailure({ error });
+        setLoading(false);
+      });
+  }, [base, productId, ratingCount]);
+  useFocusEffect(load);
+
+  const tryAgain = () => {
+    setFailure(null);
+    setLoading(true);
+    load();
+  };
 
   const writeReview = () =>
     navigation.navigate(mainStack.product_review_form, {
@@ -88,6 +99,13 @@ export default function ReviewScreen({ route }: ReviewScreenProps) {
           <View style={[StyleSheet.absoluteFill, styles.loading]} testID="review-loading">
             <ActivityIndicator size="large" color="black" />
           </View>
+        ) : failure ? (
+          <Failed
+            title={t('empty:text_title_reviews_failed')}
+            error={failure.error}
+            onRetry={tryAgain}
+            testID="review-failed"
+          />
         ) : (
           <>
             <ScrollView style={styles.fill}>

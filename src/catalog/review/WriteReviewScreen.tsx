@@ -44,7 +44,8 @@ export type SubmitStep = 'login' | 'empty' | 'no-product' | 'send';
 /** The checks of a submission, in order: signed in, something typed, a product to review. */
 export function submitStep(isLogin: unknown, review: string, productId: unknown): SubmitStep {
   if (isLogin !== true) return 'login';
-  if (review === '') return 'empty';
+  // Spaces and line breaks alone say nothing: the shop would post an empty review.
+  if (review.trim() === '') return 'empty';
   if (productId === undefined || productId === null || productId === '') return 'no-product';
   return 'send';
 }

@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
 import { baseURLSelector } from '../../core/product/selectors';
 import { useConnected } from '../../ui/hooks/useConnected';
+import Failed from '../../ui/feedback/Failed';
 import Unconnected from '../../ui/feedback/Unconnected';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { saveKeyword } from './recentHistory';
@@ -27,6 +28,9 @@ export default function SearchScreen() {
   const connected = useConnected();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
+  // The text whose search failed, with the failure; a later keystroke or "Try again" asks again.
+  const [failure, setFailure] = useState<{ text: string; error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   // An answer counts only while the text it was asked for is still the text in the bar, so a slow answer
   // to an older text never replaces the suggestions of the current one.
@@ -45,12 +49,17 @@ export default function SearchScreen() {
       if (text === '') return;
       fetchSuggestions(base, text)
         .then((list) => {
-          if (alive.current && current.current === text) setSuggestions(list);
+          if (!alive.current || current.current !== text) return;
+          setSuggestions(list);
+          setFailure(null);
         })
-        .catch((error: unknown) => logFailure('Asking for search suggestions', error));
+        .catch((error: unknown) => {
+          logFailure('Asking for search suggestions', error);
+          if (alive.current && current.current === text) setFailure({ text, error });
+        });
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, base]);
+  }, [text, base, attempt]);
 
   if (connected !== true) {
     return (
@@ -71,7 +80,19 @@ export default function SearchScreen() {
         onCancel={() => navigation.goBack()}
       />
       <ScrollView keyboardShouldPersistTaps="always" style={styles.fill}>
-        {text !== '' ? (
+        {text !== '' && failure?.text === text ? (
+          <View style={styles.failed}>
+            <Failed
+              title={t('empty:text_title_search_failed')}
+              error={failure.error}
+              onRetry={() => {
+                setFailure(null);
+                setAttempt((n) => n + 1);
+              }}
+              testID="search-failed"
+            />
+          </View>
+        ) : text !== '' ? (
           <SearchProductItem data={suggestions} searchValue={text} />
         ) : (
           <SearchRecentItem handleRecentKeyword={setText} />
@@ -83,4 +104,5 @@ export default function SearchScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failed: { paddingVertical: 40 },
 });

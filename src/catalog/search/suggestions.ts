@@ -1,3 +1,4 @@
+import { RequestError } from '../../core/api/errors';
 import { getShopRoute } from '../../core/product/services';
 
 const ROUTE = 'search.php';
@@ -20,13 +21,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * The suggestions for `text`, the one parameter of the script. An answer without a suggestion list gives
- * none; a failed request rejects.
+ * The suggestions for `text`, the one parameter of the script. A failed request rejects, and so does an
+ * answer without a suggestion list: shown as no suggestions, it would say the shop has nothing by that name.
  */
 export async function fetchSuggestions(base: unknown, text: string): Promise<SearchSuggestion[]> {
   const body = await getShopRoute(base, `${SEARCH_SCRIPT}?s=${encodeURIComponent(text)}`, ROUTE);
   const list = isRecord(body) ? body.suggestions : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as SearchSuggestion[]) : [];
+  if (!Array.isArray(list)) throw new RequestError('The answer holds no suggestion list.', { route: ROUTE });
+  return list.filter(isRecord) as SearchSuggestion[];
 }
 
 /** A product row: an entry carrying a `post_id` whose type is "product". */

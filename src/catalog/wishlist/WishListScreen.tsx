@@ -1,6 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { isImmutable } from 'immutable';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,13 +13,19 @@ import { removeWishList } from '../../core/common/actions';
 import { countWishListSelector, wishListSelector } from '../../core/common/selectors';
 import { homeTabs } from '../../core/navigation/routes';
 import { fetchWishList } from '../../core/product/actions';
-import { baseURLSelector, dataWishListSelector, loadingWishListSelector } from '../../core/product/selectors';
+import {
+  baseURLSelector,
+  dataWishListSelector,
+  errorWishListSelector,
+  loadingWishListSelector,
+} from '../../core/product/selectors';
 import { useConnected } from '../../ui/hooks/useConnected';
 import type { CardProduct } from '../../ui/product/cardParts';
 import ProductItem from '../../ui/product/ProductItem';
 import { isRTL } from '../../platform/layoutDirection';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import Empty from '../../ui/feedback/Empty';
+import Failed from '../../ui/feedback/Failed';
 import Unconnected from '../../ui/feedback/Unconnected';
 import { CartIcon, TextHeader } from '../../ui/header/HeaderWidgets';
 import { Header } from '../../ui/kit/Header';
@@ -45,6 +56,7 @@ export default function WishListScreen() {
   const countWishlist = useSelector(countWishListSelector);
   const prepared = useSelector(dataWishListSelector);
   const loading = useSelector(loadingWishListSelector) === true;
+  const failure = useSelector(errorWishListSelector);
   const base = useSelector(baseURLSelector);
 
   const fetchData = (ids: Id[] = wishList) => dispatch(fetchWishList(ids, base));
@@ -57,6 +69,15 @@ export default function WishListScreen() {
     asked.current = wishList;
     fetchData(wishList);
   });
+
+  // A failed fetch is asked again when the tab comes back into view.
+  const latest = useRef({ failure, fetchData });
+  latest.current = { failure, fetchData };
+  useFocusEffect(
+    useCallback(() => {
+      if (latest.current.failure) latest.current.fetchData();
+    }, []),
+  );
 
   // Converted once per list the store holds, not on every draw: the rows keep their records between draws.
   const data = useMemo(() => prepared.toJS() as CardProduct[], [prepared]);
@@ -106,7 +127,20 @@ export default function WishListScreen() {
         }
         rightComponent={<CartIcon inStack={1} />}
       />
-      <View style={styles.fill}>{loading ? <WishListSkeleton /> : renderData(data)}</View>
+      <View style={styles.fill}>
+        {loading ? (
+          <WishListSkeleton />
+        ) : failure ? (
+          <Failed
+            title={t('empty:text_title_wishlist_failed')}
+            error={failure}
+            onRetry={() => fetchData()}
+            testID="wishlist-failed"
+          />
+        ) : (
+          renderData(data)
+        )}
+      </View>
       <WhatssappButton />
     </ThemedView>
   );

@@ -54,9 +54,12 @@ export function productReducer(state: ProductState = initState, action: Action):
     case types.FETCH_PRODUCT_SUCCESS:
       return state.set('data', fromJS((action.payload as { data?: unknown } | undefined)?.data ?? []));
     case types.FETCH_WISHLIST:
-      return state.setIn(['wish', 'loading'], true);
+      return state.setIn(['wish', 'loading'], true).setIn(['wish', 'error'], null);
     case types.FETCH_WISHLIST_SUCCESS:
-      return state.setIn(['wish', 'loading'], false).setIn(['wish', 'data'], fromJS(action.payload));
+      return state
+        .setIn(['wish', 'loading'], false)
+        .setIn(['wish', 'error'], null)
+        .setIn(['wish', 'data'], fromJS(action.payload));
     case types.FETCH_WISHLIST_ERROR:
       return state.setIn(['wish', 'loading'], false).setIn(['wish', 'error'], action.error);
     case types.GET_PRODUCT_ATTRIBUTE:

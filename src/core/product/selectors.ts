@@ -28,6 +28,12 @@ export const loadingWishListSelector = createSelector(
   (slice) => slice.getIn(['wish', 'loading']) as boolean | undefined,
 );
 
+/** The failure of the last wish-list fetch; null once a fetch starts again or succeeds. */
+export const errorWishListSelector = createSelector(
+  [product],
+  (slice) => (slice.getIn(['wish', 'error']) as unknown) ?? null,
+);
+
 const wishDataSelector = createSelector([product], (slice) => slice.getIn(['wish', 'data']) as unknown);
 
 const EMPTY_LIST = List<AnyMap>();

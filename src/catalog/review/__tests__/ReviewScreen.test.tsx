@@ -49,21 +49,29 @@ describe('ReviewScreen', () => {
     expect(screen.getByTestId('review-average').textContent).toMatch(/^\d\.\d$/);
   });
 
-  it.each([
-    ['a rating count of 0 asks for nothing', { product_id: 101, rating_count: 0 }, local_base, 0],
-    [
-      'a refused request',
-      { product_id: 101, rating_count: 10 },
-      () => ({ ...local.baseRecord(), header_key_value: 'stale' }),
-      1,
-    ],
-  ])('%s: "0", no rows, and the write button', async (_label, params, base, requests) => {
-    openReviews(params, base());
+  it('a rating count of 0 asks for nothing: "0", no rows, and the write button', async () => {
+    openReviews({ product_id: 101, rating_count: 0 });
     await screen.findByTestId('review-write');
     expect(screen.getByTestId('review-average').textContent).toBe('0');
     expect(rows()).toEqual([]);
-    expect(reviewRequests()).toHaveLength(requests);
+    expect(reviewRequests()).toHaveLength(0);
   });
+
+  it.each(['error', 'text', 'shape', 'drop'])(
+    'a failed load (%s) shows the failure, not "0" ratings; "Try again" brings the reviews',
+    async (kind) => {
+      await local.fault({ path: '/api/quorvel/products/reviews', kind });
+      openReviews({ product_id: 124, rating_count: 5 });
+      const failed = await screen.findByTestId('review-failed');
+      expect(within(failed).getByText('Loading the reviews failed.')).toBeTruthy();
+      expect(screen.queryByTestId('review-average')).toBeNull();
+      expect(screen.queryByTestId('review-write')).toBeNull();
+      await local.clearFaults();
+      fireEvent.click(within(failed).getByText('Try again'));
+      await waitFor(() => expect(rows()).toHaveLength(5));
+      expect(screen.queryByTestId('review-failed')).toBeNull();
+    },
+  );
 
   it('opens the write-review screen with the picture, name and product id', async () => {
     const { current } = openReviews({
@@ -77,10 +85,6 @@ describe('ReviewScreen', () => {
     expect(current()?.params).toEqual({ image: 'http://x.test/p.png', name: 'OLED', product_id: 101 });
   });
 });
-
-function local_base() {
-  return local.baseRecord();
-}
 
 describe('writing a review', () => {
   it('signed in: posts the review, returns to the list, which asks again for 100 and shows it', async () => {

@@ -31,7 +31,9 @@ describe('WriteReviewScreen', () => {
     [true, '', 104, 'empty'],
     [true, 'Fine', '', 'no-product'],
     [true, 'Fine', undefined, 'no-product'],
-    [true, '   ', 104, 'send'],
+    [true, '   ', 104, 'empty'],
+    [true, ' \n\t\n ', 104, 'empty'],
+    [true, '  Fine \n', 104, 'send'],
   ])('signed in %s, text %j, product %j: %s', (isLogin, text, productId, step) => {
     expect(submitStep(isLogin, text, productId)).toBe(step);
   });
@@ -44,9 +46,13 @@ describe('WriteReviewScreen', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('an empty text: the "Please type something." alert with one "OK", nothing sent', async () => {
-    const { submit, sent } = openForm([signedIn(user)]);
+  it.each([
+    ['an empty text', ''],
+    ['spaces and line breaks only', '  \n \n  '],
+  ])('%s: the "Please type something." alert with one "OK", nothing sent', async (_label, text) => {
+    const { type, submit, sent } = openForm([signedIn(user)]);
     await screen.findByTestId('write-review-submit');
+    if (text) type(text);
     submit();
     expect(alerts.current()).toEqual({
       title: 'Quorvel',
@@ -57,7 +63,7 @@ describe('WriteReviewScreen', () => {
   });
 
   it.each([
-    ['untouched stars send 5, and spaces as typed', '   ', null, 5],
+    ['untouched stars send 5, and the text as typed', ' Fine part\n', null, 5],
     ['the first star sends 1', 'Good', '1', 1],
     ['the fourth star sends 4', 'Good', '4', 4],
   ])('%s', async (_label, text, star, rating) => {

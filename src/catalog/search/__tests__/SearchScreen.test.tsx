@@ -86,23 +86,33 @@ describe('SearchScreen', () => {
     expect(productRows()).not.toContain('search-product-109');
   });
 
-  it.each([
-    ['a failed request leaves the suggestions as they were', 'error', true],
-    ['an answer without suggestions shows none', 'shape', false],
-  ] as const)('%s, with no message to the user', async (_label, kind, kept) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { type } = openSearch();
-    type('battery');
-    await waitFor(() => expect(productRows()).toContain('search-product-114'));
-    await local.fault({ path: SCRIPT, kind });
-    type('zzqx');
-    await waitFor(() => expect(asked()).toHaveLength(2));
-    await sleep(100);
-    expect(productRows().includes('search-product-114')).toBe(kept);
-    expect(screen.queryByTestId('search-not-found')).toBeNull();
-    if (kind === 'error') expect(log).toHaveBeenCalled();
-    expect(banners.history()).toEqual([]);
-  });
+  it.each(['error', 'text', 'shape', 'drop'])(
+    'a failed search (%s) says so under the box; "Try again" and the next keystroke ask again',
+    async (kind) => {
+      const { type } = openSearch();
+      type('battery');
+      await waitFor(() => expect(productRows()).toContain('search-product-114'));
+      await local.fault({ path: SCRIPT, kind });
+      type('glass');
+      const failed = await screen.findByTestId('search-failed');
+      expect(failed.textContent).toContain('The search could not be made.');
+      // Neither the old text's suggestions nor "Not found" stand for the failed search.
+      expect(productRows()).toEqual([]);
+      expect(screen.queryByTestId('search-not-found')).toBeNull();
+      await local.clearFaults();
+      fireEvent.click(screen.getByText('Try again'));
+      await waitFor(() => expect(productRows()).toContain('search-product-109'));
+      expect(asked()).toEqual([{ s: 'battery' }, { s: 'glass' }, { s: 'glass' }]);
+
+      await local.fault({ path: SCRIPT, kind });
+      type('glas');
+      await screen.findByTestId('search-failed');
+      await local.clearFaults();
+      type('glass');
+      await waitFor(() => expect(productRows()).toContain('search-product-109'));
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+    },
+  );
 
   it('clearing the text shows the keywords at once without a request; typing again shows the kept suggestions', async () => {
     localStorage.setItem(RECENT_HISTORY, '["glass","cover"]');

@@ -2,7 +2,6 @@ import '../../../ui/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, OrderedSet, Set } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductActionTypes as types } from '../../../core/product/constants';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
 import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity.web';
@@ -103,26 +102,39 @@ describe('WishListScreen', () => {
     app.stop();
   });
 
-  it('a failed request says nothing: the products shown before stay, also the one just removed', async () => {
+  it('a failed request after a removal shows the failure, not the list before it; "Try again" asks again', async () => {
     const { app } = openWishList([101, 103]);
     await waitFor(() => expect(rows()).toHaveLength(2));
     await local.fault({ path: '/api/products/products', kind: 'error' });
     await act(async () => fireEvent.click(screen.getByTestId('wishlist-row-101-remove')));
-    await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
-    expect(rows()).toEqual(['wishlist-row-101', 'wishlist-row-103']);
+    await screen.findByTestId('wishlist-failed');
+    expect(rows()).toEqual([]);
     expect(subtitle()).toBe('WishList1 item');
-    expect(banners.history()).toEqual([]);
+    await local.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(rows()).toEqual(['wishlist-row-103']));
+    expect(productRequests().at(-1)).toEqual({ include: '103', per_page: '1' });
     app.stop();
   });
 
-  it('a failed first request says nothing and shows the empty view', async () => {
-    await local.fault({ path: '/api/products/products', kind: 'error' });
-    const { app } = openWishList([101]);
-    await waitFor(() => expect(app.types()).toContain(types.FETCH_WISHLIST_ERROR));
-    expect(await screen.findByText('Your Wishlist is empty')).toBeInTheDocument();
-    expect(banners.history()).toEqual([]);
-    app.stop();
-  });
+  it.each(['error', 'text', 'shape', 'drop'])(
+    'a failed first request (%s) is a failure, never "Your Wishlist is empty"; asked again on focus',
+    async (kind) => {
+      await local.fault({ path: '/api/products/products', kind });
+      const { app, navigation } = openWishList([101]);
+      const failed = await screen.findByTestId('wishlist-failed');
+      expect(failed.textContent).toContain('Loading your wish list failed.');
+      expect(screen.queryByText('Your Wishlist is empty')).toBeNull();
+      const asked = productRequests().length;
+      // Another tab and back: the list is asked for again, and comes once the route answers.
+      await local.clearFaults();
+      act(() => navigation.navigate('ShopStack'));
+      act(() => navigation.goBack());
+      await waitFor(() => expect(rows()).toEqual(['wishlist-row-101']));
+      expect(productRequests()).toHaveLength(asked + 1);
+      app.stop();
+    },
+  );
 
   it('offline, only the offline view; the list comes back with the connection', async () => {
     const { app } = openWishList([101]);
