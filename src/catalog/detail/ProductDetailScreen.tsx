@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { logFailure } from '../../core/api/errors';
+import { logFailure, RequestError } from '../../core/api/errors';
 import { cartActions } from '../../core/cart/actions';
 import { cartKeySelector } from '../../core/cart/selectors';
 import type { CartAnswer, CartLine } from '../../core/cart/types';
@@ -26,6 +26,7 @@ import { RefreshControl } from '../../platform/refreshControl';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import Empty from '../../ui/feedback/Empty';
+import Failed from '../../ui/feedback/Failed';
 import ToastAlert from '../../ui/feedback/ToastAlert';
 import Unconnected from '../../ui/feedback/Unconnected';
 import { Icon } from '../../ui/kit/Icon';
@@ -39,9 +40,10 @@ import { margin, sizes } from '../../ui/theme';
 import Quantity from '../../ui/widgets/Quantity';
 import Rating from '../../ui/widgets/Rating';
 import ProductExternal from '../grouped/ProductExternal';
+import { pressBodyOffer, type GroupedAdd } from '../grouped/footerOffer';
 import ProductGroupedWrapper from '../grouped/ProductGroupedWrapper';
 import Option from '../variation/Option';
-import { buildAddToCartItem, stockLabelOf } from './addToCartItem';
+import { buildAddToCartItem, priceLineOf, stockLabelOf } from './addToCartItem';
 import { CouponOfferBox, useCouponOffer } from './coupon';
 import { DeliveryEstimate } from './delivery';
 import FooterProduct from './FooterProduct';
@@ -104,6 +106,29 @@ function cartLinesOf(cart: unknown): CartLine[] | null {
   return Array.isArray(cart) ? (cart as CartLine[]) : null;
 }
 
+type LoadFailureKind = 'offline' | 'not-found' | 'failed';
+
+/** A product id the shop can have: a whole number above 0, as a number or its decimal text. */
+const isProductId = (id: unknown) =>
+  (typeof id === 'number' && Number.isInteger(id) && id > 0) ||
+  (typeof id === 'string' && /^\d+$/.test(id.trim()) && Number(id) > 0);
+
+/**
+ * What a failed product request means to the user: no connection (the platform's client reached no
+ * server), a product the shop does not have (404), or a failure of another kind.
+ */
+function loadFailureKind(error: unknown): LoadFailureKind {
+  if (error instanceof RequestError) {
+    if (error.status === 404) return 'not-found';
+    return (error as { kind?: unknown }).kind === 'offline' ? 'offline' : 'failed';
+  }
+  return error instanceof TypeError ? 'offline' : 'failed';
+}
+
+/** Whether the cart holds a line of the product. */
+const holdsProduct = (cart: unknown, productId: unknown) =>
+  (cartLinesOf(cart) ?? []).some((line) => Number(line?.product_id) === Number(productId));
+
 const isOn = (configs: unknown, key: string) =>
   Boolean(Map.isMap(configs) && (configs as Map<string, unknown>).get(key));
 
@@ -134,6 +159,8 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
   // On from the first drawing when loading by id, so the empty view never flashes before the load.
   const [isLoading, setIsLoading] = useState(byId);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // Why the product opened by id could not be shown.
+  const [loadFailure, setLoadFailure] = useState<{ kind: LoadFailureKind; error: unknown } | null>(null);
   const [addLoading, setAddLoading] = useState(false);
   const [buyNowLoading, setBuyNowLoading] = useState(false);
   const [showViewCart, setShowViewCart] = useState(false);
@@ -164,6 +191,12 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     };
   }, []);
 
+  // The grouped list's add, for the footer's buttons; null while the list offers none.
+  const groupedAdd = useRef<GroupedAdd | null>(null);
+  const takeGroupedAdd = useCallback((add: GroupedAdd | null) => {
+    groupedAdd.current = add;
+  }, []);
+
   const markAdding = (on: boolean) => {
     addLoadingRef.current = on;
     setAddLoading(on);
@@ -189,11 +222,18 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
 
   const fetchData = useCallback(() => {
     if (byId) {
+      setLoadFailure(null);
+      // An id that is not a whole number names no product: there is nothing to ask the shop.
+      if (!isProductId(params.id)) {
+        setLoadFailure({ kind: 'not-found', error: null });
+        setIsLoading(false);
+        return;
+      }
       setIsLoading(true);
       getProductById(base, params.id)
         .then(takeProduct, (error: unknown) => {
           logFailure('Loading the product', error);
-          if (open.current) ToastAlert(OFFLINE);
+          if (open.current) setLoadFailure({ kind: loadFailureKind(error), error });
         })
         .finally(() => {
           if (open.current) setIsLoading(false);
@@ -206,7 +246,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
         logFailure('Loading the variations', error),
       );
     }
-    // Once, when the screen opens.
+    // Once, when the screen opens, and again on "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -243,8 +283,10 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
   const viewCartCheck = useCallback(() => {
     const lines = cartLinesOf(cartKey);
     if (!currentProduct || lines === null) return;
-    setShowViewCart(lines.some((line) => Number(line?.product_id) === Number(currentProduct.id)));
+    setShowViewCart(holdsProduct(lines, currentProduct.id));
   }, [cartKey, currentProduct]);
+  const cartRef = useRef(cartKey);
+  cartRef.current = cartKey;
   const viewCartCheckRef = useRef(viewCartCheck);
   viewCartCheckRef.current = viewCartCheck;
 
@@ -269,6 +311,8 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     const product = currentProduct;
     if (!product) return;
     const buyNow = mode === BUY_NOW;
+    const toCart = buyNow ? () => later(goToCart, BUY_NOW_DELAY_MS) : undefined;
+    if (pressBodyOffer(product, groupedAdd.current, t, toCart)) return;
     const wasAdding = addLoadingRef.current;
     if (buyNow) setBuyNowLoading(true);
     else markAdding(true);
@@ -298,7 +342,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
       markAdding(false);
     }
     if (!item) {
-      // Grouped and external products are added from their own bodies; the footer never adds 0 units.
+      // The footer never adds 0 units.
       stop();
       return;
     }
@@ -314,11 +358,13 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
           }, RESET_AFTER_ADD_MS);
           setSelectedVariations([]);
           setShowViewCart(true);
-          if (buyNow) later(goToCart, BUY_NOW_DELAY_MS);
+          toCart?.();
         } else if ('error' in answer) {
           // The choice stays, so the steppers show it again rather than holding 0 over it.
           setResetSteppers(false);
           ToastAlert(answer.error.message);
+          // Buy Now of a product the cart already holds goes on to the cart, its line as the limit left it.
+          if (toCart && holdsProduct(cartRef.current, product.id)) toCart();
         }
       }),
     );
@@ -329,12 +375,9 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     const color = label.tone === 'success' ? theme.colors.success : theme.colors.error;
     return (
       <View style={styles.priceRow} testID="product-price-row">
+        {/* The variation chosen last, at the price its cart line is charged. */}
         <Price
-          price_format={{
-            normal_price: product.price,
-            regular_price: product.regular_price,
-            sale_price: product.sale_price,
-          }}
+          price_format={priceLineOf(product, selectedVariations.at(-1))}
           type="variable"
           h4
           isPercentSale={false}
@@ -355,12 +398,17 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     </View>
   );
 
-  const variationRow = (variation: VariationRecord) => {
+  const variationRow = (product: ProductRecord) => (variation: VariationRecord) => {
     const orderable = canOrder(variation.stock_status);
     const chosen = selectedVariations.find((entry) => Number(entry.id) === Number(variation.id));
     return (
       <View key={String(variation.id)} style={styles.variationRow} testID={`variation-${variation.id}`}>
-        <Option type="select" option={variation.attributes?.[0]} disabled={!orderable} />
+        <View style={styles.variationLabel}>
+          <Option type="select" option={variation.attributes?.[0]} disabled={!orderable} />
+          <View testID={`variation-price-${variation.id}`}>
+            <Price price_format={priceLineOf(product, variation)} type="variable" />
+          </View>
+        </View>
         {orderable ? (
           <View style={styles.stepper}>
             {/* The stepper starts from what the selection holds, and starts afresh when a reset ends, so
@@ -386,11 +434,11 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
       case EXTERNAL:
         return <ProductExternal product={product} />;
       case GROUPED:
-        return <ProductGroupedWrapper product={product} />;
+        return <ProductGroupedWrapper product={product} onAddReady={takeGroupedAdd} />;
       case VARIABLE:
         return (
           <View testID="product-variations">
-            {variationList.map(variationRow)}
+            {variationList.map(variationRow(product))}
             <SectionBar />
           </View>
         );
@@ -424,7 +472,9 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     />
   );
 
-  if (!connected && !currentProduct) return <Unconnected />;
+  if (!currentProduct && (!connected || loadFailure?.kind === 'offline')) {
+    return <Unconnected clickTry={fetchData} />;
+  }
 
   const imageLoadingComponents = () => (
     <ThemedView style={styles.screen} testID="product-detail-loading">
@@ -442,15 +492,25 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
 
   if (!currentProduct) {
     // A product that could not be loaded: the header with its way back, and why the page is empty.
+    const notFound = loadFailure?.kind !== 'failed';
     return (
-      <View style={styles.screen} testID="product-detail-empty">
+      <View style={styles.screen} testID={notFound ? 'product-detail-empty' : 'product-detail-failed'}>
         <ScrollProductDetail headerTitle="" contentContainerStyle={styles.emptyContent}>
-          <Empty
-            icon="info"
-            title={t('empty:text_title_product_detail')}
-            subTitle={t('empty:text_subtitle_product_detail')}
-            clickButton={() => navigation.navigate(mainStack.home_tab, undefined, { pop: true })}
-          />
+          {notFound ? (
+            <Empty
+              icon="info"
+              title={t('empty:text_title_product_not_found')}
+              subTitle={t('empty:text_subtitle_product_not_found')}
+              titleButton={t('common:text_go_shopping')}
+              clickButton={() => navigation.navigate(mainStack.home_tab, undefined, { pop: true })}
+            />
+          ) : (
+            <Failed
+              title={t('empty:text_title_product_load_failed')}
+              error={loadFailure?.error}
+              onRetry={fetchData}
+            />
+          )}
         </ScrollProductDetail>
         {whatsApp}
       </View>
@@ -557,6 +617,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   stock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { fontSize: sizes.h4, fontWeight: 'bold', marginBottom: 10 },
+  variationLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   variationRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { processCoupon, wholeNumber } from '../../core/cart/coupons';
 import type { AddToCartItem, CartProduct, OfferPrice, ProductCoupon } from '../../core/cart/types';
 import { SIMPLE, VARIABLE } from '../../core/product/constants';
 import type { ProductRecord } from '../../core/product/types';
+import type { PriceInput } from '../../ui/product/Price';
 import type { ChosenVariation } from './variationQuantities';
 
 /** The coupon state of the shown product, as the coupon offer works it out. */
@@ -47,6 +48,28 @@ export function variationOffer(
 }
 
 const priceText = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
+type Prices = Pick<ProductRecord, 'price' | 'regular_price' | 'sale_price'>;
+
+/**
+ * The price line of what a line is charged at: the variation's own prices, or the product's when it has
+ * none (as `variationLine` takes them); without a variation, the product's.
+ */
+export function priceLineOf(product: Prices, variation?: Partial<Prices> | null): PriceInput {
+  const own = variation ? priceText(variation.price) : undefined;
+  if (own === undefined) {
+    return {
+      normal_price: product.price,
+      regular_price: product.regular_price,
+      sale_price: product.sale_price,
+    };
+  }
+  return {
+    normal_price: own,
+    regular_price: variation?.regular_price ?? '',
+    sale_price: variation?.sale_price ?? '',
+  };
+}
 
 /**
  * The cart's record of one chosen variation: a copy of the product carrying the variation, its quantity,

@@ -20,7 +20,14 @@ const segment = (id: unknown) => encodeURIComponent(String(id));
 /** The product of that id, from the shop's product route. */
 export async function getProductById(base: unknown, id: unknown): Promise<ProductRecord> {
   const body = await getShopRoute(base, `products/products/${segment(id)}`, 'products/products');
-  if (!isRecord(body)) throw new RequestError('The product is not a record.', { route: 'products/products' });
+  // A record that names no product (no id, no name) is no product to draw.
+  const named =
+    isRecord(body) &&
+    ((typeof body.id === 'number' && body.id > 0) ||
+      (typeof body.id === 'string' && body.id.trim() !== '')) &&
+    typeof body.name === 'string' &&
+    body.name.trim() !== '';
+  if (!named) throw new RequestError('The answer is not a product.', { route: 'products/products' });
   return body as ProductRecord;
 }
 

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
 import { Map } from 'immutable';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { handleError, logFailure } from '../../core/api/errors';
@@ -31,6 +31,7 @@ import {
   type GroupedChild,
   type GroupedSelectionLine,
 } from './groupedLines';
+import type { GroupedAdd } from './footerOffer';
 import { openExternal } from './ProductExternal';
 
 export interface ProductGroupedProps {
@@ -39,13 +40,15 @@ export interface ProductGroupedProps {
     replace?: (name: string, params?: object) => void;
   };
   t: TFunction;
+  /** Receives the list's add while it offers one (null otherwise), for the screen's footer buttons. */
+  onAddReady?: (add: GroupedAdd | null) => void;
 }
 
 const ACTION_WIDTH = 86;
 const PRICE_WIDTH = 60;
 
 /** The children of a grouped product, each with what it offers, and an add of the chosen simple ones. */
-export default function ProductGrouped({ product, navigation, t }: ProductGroupedProps) {
+export default function ProductGrouped({ product, navigation, t, onAddReady }: ProductGroupedProps) {
   const theme = useTheme();
   const dispatch = useDispatch();
   const base = useSelector(baseURLSelector);
@@ -62,7 +65,9 @@ export default function ProductGrouped({ product, navigation, t }: ProductGroupe
   const productId = product?.id;
   useEffect(() => {
     let open = true;
-    if (!product || !productId) {
+    // A product of no children asks nothing: an empty `include` would list the shop's first products.
+    const ids = product?.grouped_products;
+    if (!product || !productId || (Array.isArray(ids) && ids.length === 0)) {
       setLoading(false);
       return undefined;
     }
@@ -114,11 +119,25 @@ export default function ProductGrouped({ product, navigation, t }: ProductGroupe
     }
   };
 
-  const addToCart = () => {
+  const addToCart: GroupedAdd = (then) => {
     const entries = chosenEntries(lines, children);
     if (entries.length === 0) handleError(t('catalog:text_choose_cart'));
-    else dispatch(cartActions.addListToCart(entries));
+    else
+      dispatch(
+        cartActions.addListToCart(entries, (answer) => {
+          if ('success' in answer && answer.success) then?.();
+        }),
+      );
   };
+
+  // The footer's buttons reach the add as it stands now, through one stable function.
+  const latestAdd = useRef(addToCart);
+  latestAdd.current = addToCart;
+  const offersAdd = children.length > 0;
+  useEffect(() => {
+    onAddReady?.(offersAdd ? (then) => latestAdd.current(then) : null);
+  }, [offersAdd, onAddReady]);
+  useEffect(() => () => onAddReady?.(null), [onAddReady]);
 
   if (loading) return <ActivityIndicator testID="grouped-loading" />;
   if (children.length === 0) return null;

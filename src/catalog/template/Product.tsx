@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -41,6 +41,7 @@ import ProductStock from '../detail/ProductStock';
 import RelatedProducts from '../detail/RelatedProducts';
 import ScrollProductDetail from '../detail/ScrollProductDetail';
 import ProductExternal from '../grouped/ProductExternal';
+import { pressBodyOffer, type GroupedAdd } from '../grouped/footerOffer';
 import ProductGroupedWrapper from '../grouped/ProductGroupedWrapper';
 import Option from '../variation/Option';
 import DeferredView from './DeferredView';
@@ -140,20 +141,35 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The variation the add-to-cart wrapper has chosen, if it names one of the product's. */
+  /**
+   * The variation shown: the one chosen last on the steppers, which is what its cart line costs, else the
+   * one the add-to-cart wrapper names.
+   */
   const chosenVariation = useMemo(
-    () => (isVariable ? variations.find((entry) => entry.id === state.variation_id) : undefined),
-    [isVariable, variations, state.variation_id],
+    () =>
+      isVariable
+        ? (allVariations.at(-1) ?? variations.find((entry) => entry.id === state.variation_id))
+        : undefined,
+    [isVariable, allVariations, variations, state.variation_id],
   );
 
   /** The gallery: the chosen variation's picture when it has one, else the product's. */
   const images = (): GalleryItem[] =>
     chosenVariation?.image ? [chosenVariation.image as GalleryItem] : productImages;
 
+  // The grouped list's add, for the footer's buttons; null while the list offers none.
+  const groupedAdd = useRef<GroupedAdd | null>(null);
+  const takeGroupedAdd = useCallback((add: GroupedAdd | null) => {
+    groupedAdd.current = add;
+  }, []);
+
   const updateQuantity = (variation: VariationRecord, count: number) =>
     setAllVariations((chosen) => updateChosen(chosen, variation, count));
 
+  const toCartTab = () => navigation.navigate(mainStack.home_tab, { screen: homeTabs.cart });
+
   const addToCart = (mode: number | string) => {
+    if (pressBodyOffer(product, groupedAdd.current, t, mode === BUY_NOW ? toCartTab : undefined)) return;
     if (isVariable) {
       if (allVariations.length === 0) {
         showBanner({ type: 'danger', message: t('catalog:text_select_variation') });
@@ -163,7 +179,7 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
     } else {
       addCart(product as CartProduct);
     }
-    if (mode === BUY_NOW) navigation.navigate(mainStack.home_tab, { screen: homeTabs.cart });
+    if (mode === BUY_NOW) toCartTab();
   };
 
   const showPrice = () => {
@@ -188,18 +204,28 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
 
   const showInfoType = () => {
     if (product.type === 'external') return <ProductExternal product={product} />;
-    if (product.type === 'grouped') return <ProductGroupedWrapper product={product as PreparedProductItem} />;
+    if (product.type === 'grouped') {
+      return <ProductGroupedWrapper product={product as PreparedProductItem} onAddReady={takeGroupedAdd} />;
+    }
     if (!isVariable) return null;
     return (
       <View testID="template-variations">
         {variations.map((variation) => {
           const inStock = variation.stock_status === 'instock';
+          // A variation of no price would go to the cart at 0: it is not offered.
+          const priced = typeof variation.price === 'string' && variation.price.trim() !== '';
           const label = variation.attributes?.[0];
           return (
             <View key={variation.id} style={styles.variationRow} testID="template-variation">
-              <Option option={label ?? { id: 0, name: '', option: '' }} type="select" disabled={!inStock} />
-              {inStock ? (
+              <Option
+                option={label ?? { id: 0, name: '', option: '' }}
+                type="select"
+                disabled={!inStock || !priced}
+              />
+              {inStock && priced ? (
                 <Quantity value={0} onChange={(count) => updateQuantity({ ...variation }, count)} />
+              ) : inStock ? (
+                <Text style={styles.unpriced}>{t('catalog:text_variation_no_price')}</Text>
               ) : (
                 <Text style={styles.outOfStock}>Out of stock</Text>
               )}
@@ -326,5 +352,6 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   variationRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   outOfStock: { color: red },
+  unpriced: { color: red },
   related: { marginBottom: 26 },
 });

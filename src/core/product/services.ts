@@ -60,6 +60,7 @@ export async function getProductPage(
 ): Promise<ProductPage> {
   const route = 'products/products';
   const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
+  console.log('getProducts', path);
   const signal = isRecord(options) && options.signal instanceof AbortSignal ? options.signal : undefined;
   const record = baseRecordOf(base, route);
   const answer = await send(

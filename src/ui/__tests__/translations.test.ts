@@ -11,13 +11,13 @@ const keyCounts = [
   ['auth', 25, 20, 24],
   ['checkOut', 12, 0, 0],
   ['home', 3, 2, 2],
-  ['catalog', 46, 46, 44],
+  ['catalog', 49, 49, 47],
   ['cart', 47, 38, 31],
   ['getting', 6, 6, 6],
   ['profile', 72, 67, 60],
   ['blog', 3, 3, 3],
   ['inputs', 21, 21, 21],
-  ['empty', 19, 17, 17],
+  ['empty', 25, 23, 23],
   ['validators', 13, 13, 13],
   ['notifications', 6, 6, 6],
 ] as const;
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 371, 320 and 310 keys, with the namespaces in table order and no others', () => {
+  it('sums to 380, 329 and 319 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([371, 320, 310]);
+    expect([en, ar, ku].map(total)).toEqual([380, 329, 319]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Map } from 'immutable';
+import { List, Map } from 'immutable';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,10 +14,12 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';
 import type { ProductRecord, VariationRecord } from '../../../core/product/types';
+import { RequestError } from '../../../core/api/errors';
 import { getAllVariations, getProductById } from '../productRequests';
 import ProductDetailScreen from '../ProductDetailScreen';
 import { driver as connectivity } from '../../../platform/connectivity';
 import { driver as toast } from '../../../platform/toast.web';
+import { driver as linking } from '../../../platform/linking.web';
 
 vi.mock('../productRequests', async (original) => ({
   ...(await original<typeof import('../productRequests')>()),
@@ -136,6 +138,7 @@ const withConfig = (key: string, on: boolean) =>
 
 beforeEach(() => {
   toast.reset();
+  linking.reset();
   connectivity.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   loadVariations.mockReset().mockResolvedValue([]);
@@ -152,17 +155,72 @@ describe('the product screen', () => {
     expect(screen.queryByText('Out of stock')).toBeNull();
   });
 
-  it.each(['grouped', 'external'])(
-    'adds nothing from the footer of a purchasable %s product',
-    async (type) => {
-      const { store, dispatched } = recordingStore();
-      renderScreen(ProductDetailScreen, { store, params: { product: product({ type }) } });
-      fireEvent.click(await screen.findByTestId('footer-add-cart'));
-      fireEvent.click(screen.getByTestId('footer-buy-now'));
-      await act(() => new Promise((done) => setTimeout(done, 50)));
-      expect(addsOf(dispatched)).toEqual([]);
-    },
-  );
+  it('the footer of an external product opens its link, or says why it cannot', async () => {
+    const url = 'https://partner.example.com/flex';
+    const { store, dispatched } = recordingStore();
+    renderScreen(ProductDetailScreen, {
+      store,
+      params: { product: product({ type: 'external', external_url: url }) },
+    });
+    fireEvent.click(await screen.findByTestId('footer-add-cart'));
+    fireEvent.click(screen.getByTestId('footer-buy-now'));
+    expect(linking.opened()).toEqual([url, url]);
+    expect(addsOf(dispatched)).toEqual([]);
+  });
+
+  it('the footer of an external product without a link says why nothing opens', async () => {
+    renderScreen(ProductDetailScreen, {
+      params: { product: product({ type: 'external', external_url: '' }) },
+    });
+    fireEvent.click(await screen.findByTestId('footer-add-cart'));
+    expect(linking.opened()).toEqual([]);
+    expect(toast.history()).toEqual(['This product is sold on another site, and its link is missing.']);
+  });
+
+  it('the footer of a grouped product of no children says it has nothing to add, and asks nothing', async () => {
+    const { store, dispatched } = recordingStore();
+    renderScreen(ProductDetailScreen, { store, params: { product: product({ type: 'grouped' }) } });
+    fireEvent.click(await screen.findByTestId('footer-buy-now'));
+    await wait(600);
+    expect(toast.history()).toEqual(['This product holds nothing that can be added to the cart.']);
+    expect(dispatched.filter((a) => a.type.startsWith('cart/'))).toEqual([]);
+  });
+
+  it('each variation row shows its own price, and the price row the variation chosen last', async () => {
+    loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349'), variation(1143, '')]);
+    renderScreen(ProductDetailScreen, {
+      params: {
+        product: product({ id: 114, type: 'variable', price: '1099', regular_price: '1099', sale_price: '' }),
+      },
+    });
+    await screen.findByTestId('variation-1143');
+    await wait(600);
+    const price = (testID: string) => screen.getByTestId(testID).textContent;
+    expect([price('variation-price-1141'), price('variation-price-1142')]).toEqual(['₹1099', '₹1349']);
+    // A variation of no price of its own is charged the product's, and says so.
+    expect(price('variation-price-1143')).toBe('₹1099');
+    expect(price('product-price-row')).toContain('₹1099');
+    plus('variation-1142');
+    expect(price('product-price-row')).toContain('₹1349');
+    plus('variation-1141');
+    expect(price('product-price-row')).toContain('₹1099');
+  });
+
+  it.each([
+    ['at its limit: the add is refused', { error: { message: "You can't order more than 2 quantity." } }],
+    ['under its limit: a unit more', { success: true }],
+  ])('Buy Now of a product the cart holds, %s, opens the cart', async (_label, answer) => {
+    const store = storeWith((state) => ({
+      ...state,
+      cart: state.cart.set('cart_key', List([Map({ product_id: 146, variation_id: 0, quantity: 2 })])),
+    }));
+    const recording = recordingStore(store);
+    const { route } = renderDetail({ product: product({ id: 146 }) }, recording.store);
+    fireEvent.click(await screen.findByTestId('footer-buy-now'));
+    act(() => payloadOf(recording.dispatched).cb(answer));
+    await wait(600);
+    expect(route()).toEqual({ name: 'myCart', params: { showBack: 1 } });
+  });
 
   it('by id: asks for the product and its variations at once, the one variation preselected', async () => {
     const { store, dispatched } = recordingStore();
@@ -240,16 +298,40 @@ describe('the product screen', () => {
     expect(addsOf(dispatched)).toHaveLength(2);
   });
 
-  it('by id, failed: the header with its back button and the empty view', async () => {
-    loadProduct.mockRejectedValue(new Error('Invalid ID.'));
-    renderScreen(ProductDetailScreen, { params: { id: 9, type: 'product' } });
+  it.each([
+    [
+      'a product the shop does not have (404)',
+      99999,
+      new RequestError('Invalid ID.', { route: 'p', status: 404 }),
+    ],
+    ['an id that is not a number, asked of nobody', 'abc', null],
+  ])('by id, %s: says so under the header, with the way back to the shop', async (_label, id, error) => {
+    if (error) loadProduct.mockRejectedValue(error);
+    renderScreen(ProductDetailScreen, { params: { id, type: 'product' } });
     await screen.findByTestId('product-detail-empty');
-    expect(screen.getByText('Getting product failed')).toBeTruthy();
-    expect(toast.history()).toEqual(['No internet connection']);
+    expect(screen.getByText('This product is not in the shop.')).toBeTruthy();
+    expect(toast.history()).toEqual([]);
+    expect(loadProduct).toHaveBeenCalledTimes(error ? 1 : 0);
     expect(screen.getByTestId('product-detail-header')).toBeTruthy();
-    // Its button leads back to the shop rather than doing nothing.
-    fireEvent.click(screen.getByText('Shop now'));
+    fireEvent.click(screen.getByText('Go Shopping'));
     await screen.findByText('Landed');
+  });
+
+  it.each([
+    ['no connection: the offline view', new TypeError('Failed to fetch'), 'No Internet Connection'],
+    [
+      'a server fault: the failure',
+      new RequestError('The shop failed on purpose.', { route: 'p', status: 500, kind: 'shop' } as never),
+      'Loading the product failed.',
+    ],
+  ])('by id, %s, whose "Try again" brings the product', async (_label, error, title) => {
+    loadProduct.mockRejectedValueOnce(error).mockResolvedValueOnce(product({ id: 146 }));
+    renderScreen(ProductDetailScreen, { params: { id: 146, type: 'product' } });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('This product is not in the shop.')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    expect((await screen.findByTestId('product-name')).textContent).toBe('Fingerprint Sensor Flex');
+    expect(loadProduct).toHaveBeenCalledTimes(2);
   });
 
   it.each(['simple', 'grouped', 'external'])(

@@ -38,6 +38,16 @@ describe('loading a product by id', () => {
   ])('fails for %s', async (_label, id) => {
     await expect(getProductById(local.baseRecord(), id)).rejects.toThrow('Invalid ID.');
   });
+
+  it.each([
+    ['the wrong shape', undefined],
+    ['a record without a name', { id: 114, name: '', type: 'simple' }],
+    ['a record without an id', { name: 'Battery', type: 'simple' }],
+  ])('fails for an answer of %s: it names no product', async (_label, body) => {
+    await local.fault({ path: '/api/products/products/114', kind: 'shape', ...(body ? { body } : {}) });
+    await expect(getProductById(local.baseRecord(), 114)).rejects.toThrow('The answer is not a product.');
+    await local.clearFaults();
+  });
 });
 
 describe('loading the variations', () => {

@@ -154,6 +154,16 @@ describe('the grouped list', () => {
     expect(navigation.canGoBack()).toBe(false);
   });
 
+  it('a product of no children draws nothing and asks nothing', async () => {
+    renderScreen(() => <ProductGroupedWrapper product={{ id: 152, grouped_products: [] }} />, {
+      store: withCheckout(true),
+    });
+    await settle();
+    expect(listProducts).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('product-grouped')).toBeNull();
+    expect(screen.queryByTestId('grouped-loading')).toBeNull();
+  });
+
   it('draws nothing when the children cannot be had', async () => {
     listProducts.mockRejectedValue(new Error('The shop answered 500.'));
     renderScreen(Grouped, { store: withCheckout(true) });

@@ -268,6 +268,33 @@ describe('Product: a variable product', () => {
     expect(lines(addedItems(seen)[2]).map((line) => line.variation_id)).toEqual([31]);
   });
 
+  it('the price line follows the variation chosen last, at the price its line is charged', async () => {
+    variationsAnswer.mockResolvedValue(three as never);
+    const { seen } = await shownWith({ product: variable });
+    const rows = await screen.findAllByTestId('template-variation');
+    const priceLine = () => screen.getByTestId('template-price').textContent;
+    const parent = priceLine();
+    act(() => fireEvent.click(within(rows[1]!).getByText('+')));
+    expect(priceLine()).toContain('1299');
+    act(() => fireEvent.click(within(rows[0]!).getByText('+')));
+    expect(priceLine()).toContain('1199');
+    act(() => fireEvent.click(within(rows[0]!).getByText('-')));
+    expect(priceLine()).toContain('1299');
+    act(() => fireEvent.click(within(rows[1]!).getByText('-')));
+    expect(priceLine()).toBe(parent);
+    press('Add to Cart');
+    expect(addedItems(seen)).toEqual([]);
+  });
+
+  it('offers no stepper for a variation without a price, so no line goes to the cart at 0', async () => {
+    variationsAnswer.mockResolvedValue([variation(31, 'Black', '1199'), variation(34, 'Blue', '')] as never);
+    await shownWith({ product: variable });
+    const rows = await screen.findAllByTestId('template-variation');
+    expect(within(rows[0]!).queryByText('+')).not.toBeNull();
+    expect(within(rows[1]!).queryByText('+')).toBeNull();
+    expect(within(rows[1]!).getByText('No price')).toBeInTheDocument();
+  });
+
   it('answers both buttons with "Please select variations" while nothing is chosen, and stays', async () => {
     variationsAnswer.mockResolvedValue(three as never);
     const { seen, routeNames } = await shownWith({ product: variable });
