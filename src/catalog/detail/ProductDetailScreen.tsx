@@ -398,7 +398,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     </View>
   );
 
-  const variationRow = (product: ProductRecord) => (variation: VariationRecord) => {
+  const variationRow = (product: ProductRecord, variation: VariationRecord) => {
     const orderable = canOrder(variation.stock_status);
     const chosen = selectedVariations.find((entry) => Number(entry.id) === Number(variation.id));
     return (
@@ -438,7 +438,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
       case VARIABLE:
         return (
           <View testID="product-variations">
-            {variationList.map(variationRow(product))}
+            {variationList.map((variation) => variationRow(product, variation))}
             <SectionBar />
           </View>
         );
