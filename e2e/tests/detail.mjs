@@ -199,12 +199,16 @@ test('detail: an external product opens its address from its own button', async 
   assertEqual(await deviceCart(page), null, 'nothing added');
 });
 
-test('detail: a product that cannot be loaded keeps the header with its way back', async ({ page, app }) => {
+test('detail: a product the shop does not have says so and keeps the header with its way back', async ({
+  page,
+  app,
+}) => {
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
   await openProduct(page, { id: 999999, type: 'product' });
   await page.getByTestId('product-detail-empty').waitFor();
-  await page.getByText('Getting product failed').waitFor();
+  await page.getByText('This product is not in the shop.').waitFor();
+  assertEqual(await page.getByText('No internet connection').count(), 0, 'no word of the connection');
   fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'detail-empty-light.png') });
   await page.getByTestId('product-detail-header').getByRole('button').first().click();
@@ -213,8 +217,8 @@ test('detail: a product that cannot be loaded keeps the header with its way back
 
   // The empty view's own button leads back to the shop too, closing the product screen.
   await openProduct(page, { id: 999999, type: 'product' });
-  await page.getByText('Getting product failed').waitFor();
-  await page.getByRole('button', { name: 'Shop now' }).click();
+  await page.getByText('This product is not in the shop.').waitFor();
+  await page.getByRole('button', { name: 'Go Shopping' }).click();
   await until(
     async () =>
       (await page.evaluate(() => window.__quorvelPlatform.navigation.current()))?.name !== 'products1',

@@ -8,6 +8,9 @@ export type { ToastDuration } from './types';
 const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 const shown = createValueStore<string | null>(null);
+// The toast stands this far above the bottom, so that it never lies over a screen's footer buttons.
+const RESTING_BOTTOM = 48;
+const inset = createValueStore<number>(0);
 let history: string[] = [];
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -19,11 +22,20 @@ export function showToast(message: string, duration: ToastDuration = 'short'): v
   hideTimer = setTimeout(() => shown.set(null), DURATION_MS[duration]);
 }
 
+/**
+ * The height of the bar of buttons at the foot of the screen shown, 0 when it has none: the toast is drawn
+ * above it.
+ */
+export function setToastInset(bottom: number): void {
+  inset.set(Number.isFinite(bottom) && bottom > 0 ? bottom : 0);
+}
+
 export function ToastHost() {
   const message = useValue(shown);
+  const footer = useValue(inset);
   if (message === null) return null;
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, { bottom: Math.max(RESTING_BOTTOM, footer + 8) }]}>
       <View style={styles.toast} testID="platform-toast" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{message}</Text>
       </View>
@@ -34,10 +46,13 @@ export function ToastHost() {
 export const driver = {
   current: (): string | null => shown.get(),
   history: (): string[] => [...history],
+  /** The bottom the toast is drawn at. */
+  bottom: (): number => Math.max(RESTING_BOTTOM, inset.get() + 8),
   reset(): void {
     clearTimeout(hideTimer);
     history = [];
     shown.set(null);
+    inset.set(0);
   },
 };
 
@@ -46,7 +61,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 48,
     zIndex: 1100,
     alignItems: 'center',
     pointerEvents: 'none',

@@ -1,3 +1,4 @@
+import type { ViewStyle } from 'react-native';
 // Types shared by the native and web implementations of a capability, so both files answer the same
 // interface whichever one the bundler picks.
 
@@ -25,3 +26,13 @@ export type ToastDuration = 'short' | 'long';
 export type SmsEvent = { message?: unknown };
 
 export type SmsListener = (event: SmsEvent) => void;
+
+export interface TouchArea {
+  /** The touch area past the control's edges, as the platform's touch system reads it. */
+  hitSlop: { top: number; bottom: number; left: number; right: number };
+  /**
+   * A style for a wrapper inside the control that reaches past its edges without moving anything, where the
+   * platform reads no `hitSlop`; undefined where it does.
+   */
+  reach?: ViewStyle;
+}

@@ -461,6 +461,17 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     }
   };
 
+  const whatsAppInline = (
+    <WhatssappButton
+      formProduct
+      inline
+      product_name={{
+        MainUrlDomain: currentProduct?.permalink ?? '',
+        product_name: currentProduct?.name ?? '',
+        product_id: currentProduct?.id ?? '',
+      }}
+    />
+  );
   const whatsApp = (
     <WhatssappButton
       formProduct
@@ -495,7 +506,11 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     const notFound = loadFailure?.kind !== 'failed';
     return (
       <View style={styles.screen} testID={notFound ? 'product-detail-empty' : 'product-detail-failed'}>
-        <ScrollProductDetail headerTitle="" contentContainerStyle={styles.emptyContent}>
+        <ScrollProductDetail
+          headerTitle=""
+          contentContainerStyle={styles.emptyContent}
+          footerAside={whatsAppInline}
+        >
           {notFound ? (
             <Empty
               icon="info"
@@ -512,7 +527,6 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
             />
           )}
         </ScrollProductDetail>
-        {whatsApp}
       </View>
     );
   }
@@ -553,6 +567,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
           ) : null
         }
         footerElement={footer}
+        footerAside={whatsAppInline}
       >
         <Container style={styles.body}>
           <View style={styles.categoryRow}>
@@ -601,7 +616,6 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
           </View>
         ) : null}
       </ScrollProductDetail>
-      {whatsApp}
     </View>
   );
 }

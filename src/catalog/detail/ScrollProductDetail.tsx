@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import { themeSelector } from '../../core/common/selectors';
+import { setToastInset } from '../../platform/toast';
 import { CartIcon, IconHeader } from '../../ui/header/HeaderWidgets';
 import { Header } from '../../ui/kit/Header';
 import { Text } from '../../ui/kit/Text';
@@ -24,6 +25,8 @@ export interface ScrollProductDetailProps extends Omit<ScrollViewProps, 'childre
   children?: ReactNode;
   /** Drawn under the scroll view, so it stays in place. */
   footerElement?: ReactNode;
+  /** Drawn beside the footer, at its end (the WhatsApp button), so that it never lies over the content. */
+  footerAside?: ReactNode;
   /** Handed the scroll view, so that the screen can scroll it itself. */
   setRef?: (scrollView: ScrollView | null) => void;
 }
@@ -52,6 +55,7 @@ export default function ScrollProductDetail({
   imageElement,
   children,
   footerElement,
+  footerAside,
   setRef,
   onScroll: onScrollProp,
   ...scrollProps
@@ -61,6 +65,8 @@ export default function ScrollProductDetail({
   const fill = useRef(new Animated.Value(0)).current;
 
   const lastOffset = useRef<number | null>(null);
+  // The toast is raised over the footer while the screen is shown.
+  useEffect(() => () => setToastInset(0), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { y } = event.nativeEvent.contentOffset;
@@ -114,13 +120,24 @@ export default function ScrollProductDetail({
           rightComponent={<CartIcon />}
         />
       </Animated.View>
-      {footerElement ?? null}
+      {footerElement || footerAside ? (
+        <View
+          style={styles.foot}
+          testID="product-detail-foot"
+          onLayout={(event) => setToastInset(footerElement ? event.nativeEvent.layout.height : 0)}
+        >
+          <View style={styles.footMain}>{footerElement ?? null}</View>
+          {footerAside ?? null}
+        </View>
+      ) : null}
     </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  foot: { flexDirection: 'row', alignItems: 'center' },
+  footMain: { flex: 1 },
   image: { marginTop: IMAGE_TOP },
   bar: { position: 'absolute', left: 0, top: 0, right: 0 },
   header: { backgroundColor: 'transparent', borderBottomWidth: 0 },

@@ -314,6 +314,7 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
     );
   }, []);
 
+  const submitDisabled = !pincodeBusy && !pincodeCheck.valid;
   const onPincodeSubmit = useCallback(() => {
     const pin = typed.current;
     if (!isPincode(pin)) {
@@ -383,12 +384,15 @@ export function DeliveryEstimate(_props: DeliveryEstimateProps) {
         <Pressable
           testID={inSheet ? 'pincode-sheet-submit' : 'pincode-submit'}
           accessibilityRole="button"
+          accessibilityState={{ disabled: submitDisabled, busy: pincodeBusy }}
           onPress={onPincodeSubmit}
-          disabled={!pincodeBusy && !pincodeCheck.valid}
+          disabled={submitDisabled}
           style={[
             styles.submit,
             inSheet ? styles.sheetSubmit : styles.inlineSubmit,
             { backgroundColor: colours.button },
+            // A button that cannot be pressed looks it.
+            submitDisabled && styles.submitDisabled,
           ]}
         >
           {pincodeBusy ? (
@@ -541,6 +545,7 @@ const styles = StyleSheet.create({
   sheetField: { borderRadius: 5 },
   submit: { height: 40, width: 90, alignItems: 'center', justifyContent: 'center' },
   inlineSubmit: { borderTopEndRadius: 5, borderBottomEndRadius: 5 },
+  submitDisabled: { opacity: 0.4 },
   sheetSubmit: { borderRadius: 5 },
   error: { color: 'red', fontSize: 10, lineHeight: 14 },
   placeRow: {

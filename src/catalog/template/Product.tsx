@@ -286,6 +286,17 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
           />
         }
         footerElement={footer}
+        footerAside={
+          <WhatssappButton
+            formProduct
+            inline
+            product_name={{
+              MainUrlDomain: product.permalink ?? '',
+              product_name: product.name ?? '',
+              product_id: product.id,
+            }}
+          />
+        }
       >
         <Container style={styles.content}>
           <View style={styles.topRow}>
@@ -318,14 +329,6 @@ function TemplateProduct({ route, navigation, lang, data, addCart, loading, stat
           </DeferredView>
         ) : null}
       </ScrollProductDetail>
-      <WhatssappButton
-        formProduct
-        product_name={{
-          MainUrlDomain: product.permalink ?? '',
-          product_name: product.name ?? '',
-          product_id: product.id,
-        }}
-      />
     </ThemedView>
   );
 }

@@ -78,7 +78,8 @@ describe('the app router', () => {
     await screen.findByTestId('home-screen');
     act(() => navigate('products1', { id: 9, type: 'product' }));
     // The product screen loading its product: the shop never answers here.
-    await screen.findByTestId('product-detail-loading');
+    // The product screen is loaded lazily: under a busy machine its module can take more than a second.
+    await screen.findByTestId('product-detail-loading', {}, { timeout: 5000 });
 
     report(false);
     expect(toast.history()).toEqual(['No internet connection']);

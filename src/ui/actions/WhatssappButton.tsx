@@ -20,6 +20,11 @@ export interface WhatssappButtonProps {
   formCart?: unknown;
   /** Present (without `formCart`): sits above the product screen's buttons. */
   formProduct?: unknown;
+  /**
+   * Drawn in its place in a row (beside a screen's footer buttons) rather than floating over the screen,
+   * where it would lie over whatever control scrolls beneath it.
+   */
+  inline?: boolean;
 }
 
 const SHOP_NAME = 'Quorvel';
@@ -50,7 +55,12 @@ export function whatsAppLink(text: string, phone: string): string {
 }
 
 /** The floating button that opens a WhatsApp chat with the shop. */
-export default function WhatssappButton({ product_name, formCart, formProduct }: WhatssappButtonProps) {
+export default function WhatssappButton({
+  product_name,
+  formCart,
+  formProduct,
+  inline = false,
+}: WhatssappButtonProps) {
   const phone = useSelector(whatsappNumberSelector);
   const bottom = formCart !== undefined ? 50 : formProduct !== undefined ? 70 : 10;
   const press = () => {
@@ -62,7 +72,7 @@ export default function WhatssappButton({ product_name, formCart, formProduct }:
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      style={[styles.button, { bottom }]}
+      style={inline ? styles.inline : [styles.button, styles.floating, { bottom }]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
@@ -73,13 +83,8 @@ export default function WhatssappButton({ product_name, formCart, formProduct }:
 }
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    width: 50,
-    height: 50,
-    end: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { position: 'absolute', end: 10 },
+  floating: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  inline: { width: 50, height: 50, marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
   image: { width: 40, height: 40 },
 });

@@ -21,6 +21,7 @@ import newLogo from '../../assets/images/Logo.jpeg';
 import quorvelLogo from '../../assets/images/Quorvel-logo.png';
 import { Badge } from '../kit/Badge';
 import { Icon, type IconProps } from '../kit/Icon';
+import { touchArea } from '../../platform/touchArea';
 import { Text } from '../kit/Text';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -41,6 +42,8 @@ const cartLinesSelector = createSelector(
   },
 );
 
+const TOUCH_PADDING = 6;
+
 export interface IconHeaderProps extends Partial<IconProps> {
   onPress?: () => void;
   /** Only its presence counts: the press goes back only when the navigator can, and `onPress` is ignored. */
@@ -59,16 +62,25 @@ export function IconHeader({ onPress, stack, ...iconProps }: IconHeaderProps) {
       navigation.goBack();
     }
   };
+  const back = touchArea(TOUCH_PADDING * 2 + (iconProps.size ?? 26));
   return (
-    <TouchableOpacity style={styles.touch} onPress={press} accessibilityRole="button">
-      <Icon
-        name="chevron-left"
-        type="feather"
-        size={26}
-        {...iconProps}
-        // The back arrow points to where the reader came from: to the right in a right-to-left layout.
-        style={[isRTL() && styles.mirrored, iconProps.style]}
-      />
+    <TouchableOpacity
+      style={styles.touch}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={iconProps.name === 'x' ? 'Close' : 'Back'}
+      hitSlop={back.hitSlop}
+    >
+      <View style={back.reach}>
+        <Icon
+          name="chevron-left"
+          type="feather"
+          size={26}
+          {...iconProps}
+          // The back arrow points to where the reader came from: to the right in a right-to-left layout.
+          style={[isRTL() && styles.mirrored, iconProps.style]}
+        />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -89,8 +101,18 @@ export function CartIcon({ iconProps, inStack }: CartIconProps) {
     if (inStack === 1 || inStack === '1') navigation.navigate(homeTabs.cart);
     else navigation.navigate(mainStack.myCart, { showBack: 1 });
   };
+  const cart = touchArea(TOUCH_PADDING * 2 + (iconProps?.size ?? 20));
   return (
-    <TouchableOpacity style={styles.cart} onPress={press} accessibilityRole="button" testID="cart-icon">
+    <TouchableOpacity
+      style={styles.cart}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={count >= 1 ? `Cart, ${count} items` : 'Cart'}
+      hitSlop={cart.hitSlop}
+      testID="cart-icon"
+    >
+      {/* Reaches past the button on the web, where no hitSlop is read; takes no room of its own. */}
+      {cart.reach ? <View style={[StyleSheet.absoluteFill, cart.reach]} /> : null}
       {count >= 1 ? (
         <Badge
           status="error"
@@ -177,9 +199,9 @@ export function TextHeader({
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: 6 },
+  touch: { padding: TOUCH_PADDING },
   mirrored: { transform: [{ scaleX: -1 }] },
-  cart: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  cart: { flexDirection: 'row', alignItems: 'center', padding: TOUCH_PADDING },
   badgeHolder: { position: 'absolute', bottom: 0, end: -10, zIndex: 9999 },
   badge: { borderRadius: 8, minWidth: 16 },
   badgeText: { fontSize: 8, textAlign: 'center' },

@@ -1,4 +1,12 @@
-import { Pressable, Text as NativeText, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { touchArea } from '../../platform/touchArea';
+import {
+  Pressable,
+  Text as NativeText,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { glyphOf, iconSets, type IconType } from './iconSets';
 import { useTheme } from './theme';
 
@@ -55,6 +63,8 @@ export function Icon({
     </NativeText>
   );
   if (!onPress) return icon;
+  // The glyph keeps its size; the touch area reaches out to 44 × 44 at least.
+  const area = touchArea(size);
   return (
     <Pressable
       onPress={onPress}
@@ -62,10 +72,10 @@ export function Icon({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
-      hitSlop={8}
+      hitSlop={area.hitSlop}
       style={containerStyle}
     >
-      {icon}
+      {area.reach ? <View style={area.reach}>{icon}</View> : icon}
     </Pressable>
   );
 }

@@ -17,6 +17,7 @@ import Price from './Price';
 import WishListIcon from './WishListIcon';
 import { configOn, isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
 import { startAligned } from '../layout/startAligned';
+import { hitSlopFor } from '../layout/hitSlop';
 
 export interface ProductItemDefaultProps {
   item: CardProduct;
@@ -94,6 +95,7 @@ function ProductItemDefaultCard({
               accessibilityRole="button"
               accessibilityLabel={t('common:text_add_cart')}
               aria-busy={loading}
+              hitSlop={hitSlopFor(QUICK_ADD_SIZE)}
             >
               {loading ? (
                 <ActivityIndicator size="small" color={white} />
@@ -129,6 +131,8 @@ function ProductItemDefaultCard({
 const ProductItemDefault = withAddToCart(ProductItemDefaultCard);
 export default ProductItemDefault;
 
+const QUICK_ADD_SIZE = 29;
+
 const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
@@ -142,8 +146,8 @@ const styles = StyleSheet.create({
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   outOfStock: { marginBottom: 5 },
   add: {
-    width: 29,
-    height: 29,
+    width: QUICK_ADD_SIZE,
+    height: QUICK_ADD_SIZE,
     backgroundColor: black,
     borderRadius: borderRadius.base,
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { hitSlopFor } from '../layout/hitSlop';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import ToastAlert from '../feedback/ToastAlert';
 import { Text } from '../kit/Text';
@@ -127,12 +128,22 @@ export default function Quantity({
         <Text medium style={styles.number} testID="quantity-value">
           {present(quantityNew) ? quantityNew : count}
         </Text>
-        <TouchableOpacity style={[styles.key, styles.minus]} onPress={minus} accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.key, styles.minus]}
+          onPress={minus}
+          accessibilityRole="button"
+          hitSlop={KEY_SLOP}
+        >
           <Text h4 medium>
             -
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity style={[styles.key, styles.plus]} onPress={plus} accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.key, styles.plus]}
+          onPress={plus}
+          accessibilityRole="button"
+          hitSlop={KEY_SLOP}
+        >
           <Text h4 medium>
             +
           </Text>
@@ -148,6 +159,8 @@ export default function Quantity({
 }
 
 const KEY_WIDTH = margin.big;
+// The keys are as high as the number's line (about 28): their touch reaches past them to 44 × 44.
+const KEY_SLOP = hitSlopFor(KEY_WIDTH, 28);
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center' },

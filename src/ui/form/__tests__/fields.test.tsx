@@ -121,23 +121,30 @@ describe('ViewLabel', () => {
   });
 });
 
+/** The innermost element of a control: its glyph, inside whatever widens its touch area. */
+const glyph = (control: HTMLElement) => {
+  let inner = control;
+  while (inner.firstElementChild) inner = inner.firstElementChild as HTMLElement;
+  return inner;
+};
+
 describe('Input', () => {
   it('hides a password behind the eye toggle, shows it on a press, and hides it again', () => {
     draw(<Input label="Password" secureTextEntry value="s3cret" />);
     expect(field()).toHaveAttribute('type', 'password');
     const eye = () => screen.getByRole('button', { name: /^eye/ });
     expect(eye()).toHaveAccessibleName('eye');
-    expect(styleOf(eye().firstElementChild as HTMLElement).color).toBe('rgb(173, 181, 189)');
+    expect(styleOf(glyph(eye())).color).toBe('rgb(173, 181, 189)');
 
     fireEvent.click(eye());
     expect(field()).not.toHaveAttribute('type', 'password');
     expect(eye()).toHaveAccessibleName('eye-off');
-    expect(styleOf(eye().firstElementChild as HTMLElement).color).toBe('rgb(18, 18, 18)');
+    expect(styleOf(glyph(eye())).color).toBe('rgb(18, 18, 18)');
 
     fireEvent.click(eye());
     expect(field()).toHaveAttribute('type', 'password');
     expect(eye()).toHaveAccessibleName('eye');
-    expect(styleOf(eye().firstElementChild as HTMLElement).color).toBe('rgb(173, 181, 189)');
+    expect(styleOf(glyph(eye())).color).toBe('rgb(173, 181, 189)');
   });
 
   it('has no eye toggle unless the text is hidden', () => {
