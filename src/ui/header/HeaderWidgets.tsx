@@ -22,6 +22,7 @@ import quorvelLogo from '../../assets/images/Quorvel-logo.png';
 import { Badge } from '../kit/Badge';
 import { Icon, type IconProps } from '../kit/Icon';
 import { touchArea } from '../../platform/touchArea';
+import type { TouchArea } from '../../platform/types';
 import { Text } from '../kit/Text';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -43,6 +44,11 @@ const cartLinesSelector = createSelector(
 );
 
 const TOUCH_PADDING = 6;
+
+/** Reaches past a header button where the platform reads no hitSlop; takes no room of its own. */
+function TouchReach({ area }: { area: TouchArea }) {
+  return area.reach ? <View style={[StyleSheet.absoluteFill, area.reach]} /> : null;
+}
 
 export interface IconHeaderProps extends Partial<IconProps> {
   onPress?: () => void;
@@ -71,16 +77,15 @@ export function IconHeader({ onPress, stack, ...iconProps }: IconHeaderProps) {
       accessibilityLabel={iconProps.name === 'x' ? 'Close' : 'Back'}
       hitSlop={back.hitSlop}
     >
-      <View style={back.reach}>
-        <Icon
-          name="chevron-left"
-          type="feather"
-          size={26}
-          {...iconProps}
-          // The back arrow points to where the reader came from: to the right in a right-to-left layout.
-          style={[isRTL() && styles.mirrored, iconProps.style]}
-        />
-      </View>
+      <TouchReach area={back} />
+      <Icon
+        name="chevron-left"
+        type="feather"
+        size={26}
+        {...iconProps}
+        // The back arrow points to where the reader came from: to the right in a right-to-left layout.
+        style={[isRTL() && styles.mirrored, iconProps.style]}
+      />
     </TouchableOpacity>
   );
 }
@@ -111,8 +116,7 @@ export function CartIcon({ iconProps, inStack }: CartIconProps) {
       hitSlop={cart.hitSlop}
       testID="cart-icon"
     >
-      {/* Reaches past the button on the web, where no hitSlop is read; takes no room of its own. */}
-      {cart.reach ? <View style={[StyleSheet.absoluteFill, cart.reach]} /> : null}
+      <TouchReach area={cart} />
       {count >= 1 ? (
         <Badge
           status="error"
