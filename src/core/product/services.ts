@@ -1,7 +1,7 @@
 import { RequestError } from '../api/errors';
 import { baseRecordOf, fetch as http, type ReviewResponse } from '../api/fetch';
 import { encodeQuery } from '../api/query';
-import { isRecord, listAnswer, readJson, recordAnswer, refusal, send } from '../api/request';
+import { isRecord, listAnswer, readJson, recordAnswer, refusal, send, type Answer } from '../api/request';
 import type { BlogPost } from '../blog/services';
 import { PLUGIN_NAME } from '../config';
 import type {
@@ -24,14 +24,15 @@ const langQuery = (lang: unknown) => encodeQuery({ lang });
 
 /**
  * GET of one of the shop's own routes under `base_url` with the bootstrapped header pair, through the
- * timed request so that a silent shop still ends the call. `route` (no query) names it in failures.
+ * timed request so that a silent shop still ends the call. `route` (no query) names it in failures. Resolves
+ * with the body and the answer, whose headers some lists read.
  */
-export async function getShopRoute(
+async function askShopRoute(
   base: unknown,
   relative: string,
   route: string,
   signal?: AbortSignal,
-): Promise<unknown> {
+): Promise<{ body: unknown; answer: Answer }> {
   const record = baseRecordOf(base, route);
   const answer = await send(
     record.base_url + relative,
@@ -39,7 +40,17 @@ export async function getShopRoute(
     route,
   );
   if (!answer.ok) throw refusal(answer, route);
-  return readJson(answer, route);
+  return { body: readJson(answer, route), answer };
+}
+
+/** The body of a GET of one of the shop's own routes under `base_url` (see `askShopRoute`). */
+export async function getShopRoute(
+  base: unknown,
+  relative: string,
+  route: string,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await askShopRoute(base, relative, route, signal)).body;
 }
 
 /** One page of the product list, with the number of pages the shop says it has (null when it does not). */
@@ -62,14 +73,7 @@ export async function getProductPage(
   const path = `${route}?${encodeQuery(query, { dropEmptyText: true })}`;
   console.log('getProducts', path);
   const signal = isRecord(options) && options.signal instanceof AbortSignal ? options.signal : undefined;
-  const record = baseRecordOf(base, route);
-  const answer = await send(
-    record.base_url + path,
-    { method: 'GET', headers: { [record.header_key_name]: record.header_key_value }, signal },
-    route,
-  );
-  if (!answer.ok) throw refusal(answer, route);
-  const body = readJson(answer, route);
+  const { body, answer } = await askShopRoute(base, path, route, signal);
   if (!Array.isArray(body)) throw new RequestError('The product list is not a list.', { route });
   const pages = Number.parseInt(answer.headers?.get('X-WP-TotalPages') ?? '', 10);
   return { products: body as ProductRecord[], totalPages: Number.isNaN(pages) ? null : pages };
