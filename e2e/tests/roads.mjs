@@ -43,7 +43,12 @@ test('roads: Kurdish restarts the app into right to left with Kurdish labels, En
   assertEqual(await homeTab(page), { label: 'سەرەکی', dir: 'rtl', restarts: 1 }, 'Kurdish');
 
   await chooseLanguage(page, 'en');
-  await until(async () => (await homeTab(page)).dir === 'ltr', 'back to left to right', 20000);
+  // The tabs are drawn again after the restart: a busy machine takes its time.
+  await until(
+    async () => (await homeTab(page)).dir === 'ltr' && (await homeTab(page)).label === 'Home',
+    'back to left to right, the English tabs drawn',
+    20000,
+  );
   await delay(1500);
   assertEqual(await homeTab(page), { label: 'Home', dir: 'ltr', restarts: 2 }, 'English again');
 });
