@@ -96,16 +96,27 @@ export default function HomeScreen() {
     [dispatch],
   );
 
+  // Whether the categories were asked for in this focus while the list is empty. An empty answer is an
+  // answer: the list stays empty, and asking again at once would ask without end.
+  const askedCategories = useRef(false);
+
   useEffect(() => {
     void getConfig();
+    askedCategories.current = true;
     dispatch(fetchCategories());
     // Only on mount; the focus rules below ask again when something is missing.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const noCategories = category.length === 0;
   useEffect(() => {
-    if (isFocused && noCategories) dispatch(fetchCategories());
-  }, [isFocused, category]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!isFocused || !noCategories) {
+      askedCategories.current = false;
+      return;
+    }
+    if (askedCategories.current) return;
+    askedCategories.current = true;
+    dispatch(fetchCategories());
+  }, [isFocused, noCategories, dispatch]);
 
   const noBlocks = config.length === 0;
   useEffect(() => {

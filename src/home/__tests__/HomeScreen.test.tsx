@@ -1,13 +1,21 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pointSettings, startLocalShop, type LocalShop } from '../../core/api/__tests__/localShop';
+import { categorySaga } from '../../core/category/saga';
+import { baseURLs } from '../../core/product/actions';
 import { rootReducer } from '../../core/store/rootReducer';
 import { ThemeProvider } from '../../ui/kit/theme';
 import { getThemeLight } from '../../ui/theme';
+import { Text } from 'react-native';
 import HomeScreen from '../HomeScreen';
 
 vi.mock('../../core/settings', () => ({ settings: {} }));
@@ -70,20 +78,33 @@ const template = (id: number, status: unknown, blocks: unknown[] | string) => ({
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-function drawHome() {
-  const store = createStore(rootReducer, rootReducer(undefined, { type: '@@test/INIT' }));
+const Elsewhere = () => <Text>Elsewhere</Text>;
+
+/** The home screen on a fresh store; `withCategoryWorker` runs the category worker against the local shop. */
+function drawHome({ withCategoryWorker = false } = {}) {
+  const saga = createSagaMiddleware();
+  const start = rootReducer(undefined, { type: '@@test/INIT' });
+  const store = withCategoryWorker
+    ? createStore(rootReducer, start, applyMiddleware(saga))
+    : createStore(rootReducer, start);
+  if (withCategoryWorker) {
+    saga.run(categorySaga);
+    store.dispatch(baseURLs({ payload: local.baseRecord() }));
+  }
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={getThemeLight()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            <Stack.Screen name="Elsewhere" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
     </Provider>,
   );
-  return { store, view };
+  return { store, view, navigation };
 }
 
 /** Pulls the page down by `distance` points with the mouse and lets go. */
@@ -228,5 +249,37 @@ describe('HomeScreen against the local shop', () => {
     good = true;
     fireEvent.click(screen.getByText('Try again'));
     await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
+  });
+});
+
+describe('HomeScreen with no category to show', () => {
+  const CATEGORIES = '/api/quorvel/products/categories';
+  const asked = () => local.received(CATEGORIES).length;
+  beforeEach(() => local.shop.requests.clear());
+
+  // Per ask: one request for an answer, two for a failure (the worker's one retry).
+  it.each([
+    ['an empty list', { kind: 'shape', body: [] }, 1],
+    ['a server error', { kind: 'error' }, 2],
+    ['text that is not JSON', { kind: 'text' }, 2],
+  ])('asks once per focus when the shop answers %s', async (_case, fault, perAsk) => {
+    await local.fault({ path: CATEGORIES, ...fault });
+    const { store, navigation } = drawHome({ withCategoryWorker: true });
+    // The page is drawn 500 ms after the settings answer; by then every store change of the start is over.
+    await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
+    await waitFor(() => expect(store.getState().category.get('loading')).toBe(false));
+    expect(asked()).toBe(perAsk);
+
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('Elsewhere');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(asked()).toBe(2 * perAsk));
+    await waitFor(() => expect(store.getState().category.get('loading')).toBe(false));
+    // Store changes within the focus ask nothing more.
+    act(() => {
+      store.dispatch({ type: '@@test/ANY' });
+    });
+    expect(asked()).toBe(2 * perAsk);
+    expect(store.getState().category.get('data').size).toBe(0);
   });
 });
