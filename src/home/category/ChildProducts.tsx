@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { categorySelector } from '../../core/category/selectors';
+import { decodedText } from '../../ui/actions/decodeEntities';
 import WhatssappButton from '../../ui/actions/WhatssappButton';
 import Unconnected from '../../ui/feedback/Unconnected';
 import { CartIcon, IconHeader, TextHeader } from '../../ui/header/HeaderWidgets';
@@ -33,10 +34,14 @@ export default function ChildProducts({ route }: ChildProductsProps) {
 
   if (connected === false) return <Unconnected />;
 
+  // Shown decoded, as the rows of the Shop tab and of this list show the same names.
+  const found = findCategory(id, data)?.name;
   const title =
     params.name !== undefined && params.name !== null
-      ? params.name
-      : (findCategory(id, data)?.name ?? t('common:text_product'));
+      ? decodedText(params.name)
+      : found !== undefined
+        ? decodedText(found)
+        : t('common:text_product');
 
   return (
     <ThemedView style={styles.fill} testID="child-products">
