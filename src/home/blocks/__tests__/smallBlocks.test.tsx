@@ -8,6 +8,7 @@ import { ThemeProvider } from '../../../ui/kit/theme';
 import { getThemeLight } from '../../../ui/theme';
 import Button from '../Button';
 import CountDown from '../CountDown';
+import { remainingTime } from '../countdown';
 import Divider from '../Divider';
 import Search from '../Search';
 import TextInfo from '../TextInfo';
@@ -52,6 +53,26 @@ describe('CountDown', () => {
     expect(time()).toBe('0h : 0m : 0s');
     tick(1000);
     expect(time()).toBe(shown);
+  });
+
+  describe('on a device in India (UTC+05:30)', () => {
+    const deviceZone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Asia/Kolkata';
+    });
+    afterEach(() => {
+      process.env.TZ = deviceZone;
+    });
+    // 10:00:00 UTC on 1 March is 15:30 in India.
+    const now = Date.parse('2026-03-01T10:00:00Z');
+    it.each([
+      ['a date alone, as local midnight', '2026-03-02', 8.5 * 3600],
+      ['a local date-time', '2026-03-02T00:00:00', 8.5 * 3600],
+      ['a date-time in UTC', '2026-03-02T00:00:00Z', 14 * 3600],
+      ['a day that does not exist', '2026-02-30', 0],
+    ])('reads %s', (_case, expire, seconds) => {
+      expect(remainingTime(expire, now)).toBe(seconds * 1000);
+    });
   });
 
   it('stops at 0h : 0m : 0s when the expiry comes', () => {
