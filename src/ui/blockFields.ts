@@ -35,6 +35,12 @@ export function wholeNumber(value: unknown, fallback: number): number {
   return Number.isNaN(read) || read === 0 ? fallback : read;
 }
 
+/** A count of items: like `wholeNumber`, and a negative reading also gives the fallback. */
+export function countField(value: unknown, fallback: number): number {
+  const read = wholeNumber(value, fallback);
+  return read > 0 ? read : fallback;
+}
+
 /** The active language's entry of a `LocalizedText` field; nothing when it has none. */
 export function localizedText(field: unknown, language: string): string | undefined {
   if (!isRecord(field) || !isRecord(field.text)) return undefined;

@@ -11,6 +11,7 @@ import createSagaMiddleware from 'redux-saga';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pointSettings, startLocalShop, type LocalShop } from '../../core/api/__tests__/localShop';
 import { categorySaga } from '../../core/category/saga';
+import { categorySelector } from '../../core/category/selectors';
 import { baseURLs } from '../../core/product/actions';
 import { rootReducer } from '../../core/store/rootReducer';
 import { ThemeProvider } from '../../ui/kit/theme';
@@ -280,6 +281,6 @@ describe('HomeScreen with no category to show', () => {
       store.dispatch({ type: '@@test/ANY' });
     });
     expect(asked()).toBe(2 * perAsk);
-    expect(store.getState().category.get('data').size).toBe(0);
+    expect(categorySelector(store.getState()).data).toEqual([]);
   });
 });

@@ -7,16 +7,8 @@ import { getSiteConfig, languageSelector } from '../../core/common/selectors';
 import { mainStack } from '../../core/navigation/routes';
 import Container from '../../ui/layout/Container';
 import { padding } from '../../ui/theme';
-import {
-  abortable,
-  BlockHeading,
-  countField,
-  isCancel,
-  isOn,
-  isRecord,
-  wholeNumber,
-  type Fields,
-} from '../blog/blockFields';
+import { countField, isOn, isRecord, wholeNumber, type Fields } from '../../ui/blockFields';
+import { abortable, BlockHeading, isCancel } from '../blog/blockFields';
 import ItemBlog from '../blog/ItemBlog';
 import { ItemBlogLoading, ItemBlogRowLoading } from '../blog/ItemBlogLoading';
 import ItemBlogRow from '../blog/ItemBlogRow';

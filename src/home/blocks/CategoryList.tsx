@@ -30,9 +30,10 @@ import {
   wholeNumber,
 } from '../../ui/blockFields';
 import { categoryPicture } from '../../ui/product/categoryPicture';
-import { boxedWidth, categoryGridTile, categoryItemSizes, GRID_GUTTER, isLineEndColumn } from './sizes';
+import { isLineEndColumn } from '../../ui/layout/lastLine';
+import { boxedWidth, categoryGridTile, categoryItemSizes, GRID_GUTTER } from './sizes';
 
-export { isLineEndColumn } from './sizes';
+export { isLineEndColumn } from '../../ui/layout/lastLine';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 

@@ -7,7 +7,8 @@ import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
 import { borderRadius, margin, padding, sizes } from '../../ui/theme';
 import Rating from '../../ui/widgets/Rating';
-import { hasFields, isOn, isRecord, pictureOf, textStyleOf, wholeNumber } from '../blog/blockFields';
+import { hasFields, isOn, isRecord, localizedStyle, wholeNumber } from '../../ui/blockFields';
+import { pictureOf } from '../blog/blockFields';
 
 export interface TestimonialItemProps {
   item?: unknown;
@@ -25,7 +26,7 @@ const pictureFor = (item: Entry, language: string) =>
 function textOf(field: unknown, language: string): { text: string; style: object | undefined } | undefined {
   if (!isRecord(field) || !isRecord(field.text)) return undefined;
   const text = field.text[language];
-  return { text: typeof text === 'string' ? text : '', style: textStyleOf(field) };
+  return { text: typeof text === 'string' ? text : '', style: localizedStyle(field) };
 }
 
 const ratingOf = (value: unknown): number | undefined => {

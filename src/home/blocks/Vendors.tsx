@@ -10,15 +10,8 @@ import { getVendors } from '../../core/vendor/services';
 import type { StoreRecord } from '../../core/vendor/types';
 import Container from '../../ui/layout/Container';
 import { padding } from '../../ui/theme';
-import {
-  abortable,
-  BlockHeading,
-  countField,
-  hasFields,
-  isCancel,
-  isOn,
-  isRecord,
-} from '../blog/blockFields';
+import { countField, hasFields, isOn, isRecord } from '../../ui/blockFields';
+import { abortable, BlockHeading, isCancel } from '../blog/blockFields';
 import ItemVendor from '../vendor/ItemVendor';
 import ItemVendorLoading from '../vendor/ItemVendorLoading';
 

@@ -114,15 +114,6 @@ export function categoryItemSizes(width: number, height: number, round: boolean)
   };
 }
 
-/**
- * Whether the item at `index` of `count` items in `col` columns lies in the last line. A grid of exactly one
- * full line has no last line, so every item in it keeps its bottom margin.
- */
-export function isLineEndColumn(index = 0, count = 0, col = 0): boolean {
-  if (count < 1 || col < 1 || count === col) return false;
-  return Math.ceil(count / col) === Math.ceil((index + 1) / col);
-}
-
 /** A banner grid cell: the columns share `widthView` less the gaps, in the banners' design ratio. */
 export function bannerCell(
   widthView: number,

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import type { BlogPost } from '../../core/blog/services';
 import { mainStack } from '../../core/navigation/routes';
-import { OPEN_DELAY_MS } from './blockFields';
+import { OPEN_DELAY_MS } from '../../ui/product/cardParts';
 
 export const isPost = (item: unknown): item is BlogPost => typeof item === 'object' && item !== null;
 

@@ -5,6 +5,7 @@ import { colProductLayout, productListLayout } from '../../core/product/constant
 import Container from '../layout/Container';
 import { margin, padding } from '../theme';
 import { isOn, wholeNumber, type Fields } from '../blockFields';
+import { isLineEndColumn } from '../layout/lastLine';
 import type { CardProduct } from './cardParts';
 import ProductItem from './ProductItem';
 import ProductItemLoading from './ProductItemLoading';
@@ -38,15 +39,6 @@ const layoutOf = (layout: unknown): keyof typeof productListLayout =>
     ? (layout as keyof typeof productListLayout)
     : 'onecolumn';
 
-/**
- * Whether position `index` of `count` skeletons in `columns` columns lies in the last row; never for an
- * empty list, no columns, or a single full row.
- */
-export function isLastRow(index: number, count: number, columns: number): boolean {
-  if (count < 1 || columns < 1 || count === columns) return false;
-  return Math.ceil((index + 1) / columns) === Math.ceil(count / columns);
-}
-
 function rowsOf<T>(items: T[], columns: number): T[][] {
   const size = Math.max(1, Math.floor(columns));
   const rows: T[][] = [];
@@ -74,7 +66,9 @@ export function Grid({ data, loading, height, widthView, col, navigationType }: 
                 height={pictureHeight + CARD_INFO_HEIGHT}
                 style={[
                   styles.skeleton,
-                  isLastRow(index, SKELETON_COUNT, n) ? null : { marginBottom: margin.small + margin.big },
+                  isLineEndColumn(index, SKELETON_COUNT, n)
+                    ? null
+                    : { marginBottom: margin.small + margin.big },
                 ]}
               />
             ))}

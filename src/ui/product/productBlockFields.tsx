@@ -12,16 +12,13 @@ import {
 import { prepareProductItem } from '../../core/product/prepare';
 import Heading from '../actions/Heading';
 import Container from '../layout/Container';
-import { boxedDisable, isOn, localizedStyle, localizedText, wholeNumber, type Fields } from '../blockFields';
+import { boxedDisable, countField, isOn, localizedStyle, localizedText, type Fields } from '../blockFields';
 import type { CardProduct } from './cardParts';
 
 const DEFAULT_LIMIT = 4;
 
 /** The number of products of a block: 4 unless the field reads a whole number above 0. */
-export function blockLimit(value: unknown): number {
-  const limit = wholeNumber(value, DEFAULT_LIMIT);
-  return limit > 0 ? limit : DEFAULT_LIMIT;
-}
+export const blockLimit = (value: unknown): number => countField(value, DEFAULT_LIMIT);
 
 export interface BlockHeadingProps {
   fields: Fields;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import '../../i18n';
-import Products, { isLastRow } from '../ProductList';
+import Products from '../ProductList';
 import { cardProduct, renderOnStack, testStore, withCommon } from './harness';
 
 const products = [cardProduct(1), cardProduct(2), cardProduct(3)];
@@ -112,22 +112,5 @@ describe('Products', () => {
     renderOnStack(<Products layout="list" fields={{ boxed: true }} data={products} loading={false} />);
     const rows = [...screen.getByTestId('product-list').children];
     expect(rows.map((row) => getComputedStyle(row).borderBottomWidth)).toEqual(['1px', '1px', '0px']);
-  });
-});
-
-describe('isLastRow', () => {
-  it.each([
-    [0, 4, 2, false],
-    [1, 4, 2, false],
-    [2, 4, 2, true],
-    [3, 4, 2, true],
-    [3, 4, 1, true],
-    [2, 4, 1, false],
-    [0, 2, 2, false],
-    [0, 0, 2, false],
-    [0, 4, 0, false],
-    [4, 5, 2, true],
-  ])('position %d of %d in %d columns: %s', (index, count, columns, last) => {
-    expect(isLastRow(index, count, columns)).toBe(last);
   });
 });
