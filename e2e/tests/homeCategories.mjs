@@ -1,6 +1,6 @@
 // The home screen and the Shop tab on a fresh profile while the shop has no top-level category to give.
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, setFault, test, until } from '../harness.mjs';
+import { assert, assertEqual, setFault, test, until } from '../harness.mjs';
 
 const CATEGORIES = '/api/quorvel/products/categories';
 
@@ -46,3 +46,144 @@ for (const [answer, fault, perAsk] of [
     assert(end === later + 2 * perAsk, `nothing more is asked: ${end - later} since the start`);
   });
 }
+
+const KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
+const clearFaults = (shop) => fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+
+test('category browsing: a category without sub-categories opens its products in place of the sub-category screen', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-20').click();
+  await page.getByTestId('products-screen').waitFor();
+  await page.getByTestId('products-screen').locator('[data-testid^="product-card-"]').first().waitFor();
+  assertEqual(await page.getByTestId('products-screen-title').textContent(), 'Batteries', 'the title');
+  assertEqual(await page.getByTestId('child-products').count(), 0, 'the sub-category screen has gone');
+  // Back leaves the listing for the tab it came from: the sub-category screen is no longer under it.
+  await page.getByTestId('products-screen').getByRole('button').first().click();
+  await until(() => page.getByTestId('shop-tab').isVisible(), 'back on the Shop tab');
+  assertEqual(await page.getByTestId('products-screen').count(), 0, 'the listing has gone');
+
+  // The name goes to the listing decoded; a home tile does the same.
+  await page.getByTestId('shop-category-32').click();
+  await page.getByTestId('products-screen').waitFor();
+  assertEqual(await page.getByTestId('products-screen-title').textContent(), 'Tools & Adhesives', 'decoded');
+  await page.getByTestId('products-screen').getByRole('button').first().click();
+  await page.getByTestId('tab-HomeDrawer').click();
+  await page.getByTestId('category-tile-21').first().click();
+  await page.getByTestId('products-screen').waitFor();
+  assertEqual(await page.getByTestId('products-screen-title').textContent(), 'Back Covers', 'from a tile');
+});
+
+test('category browsing: a category with neither sub-categories nor products says that it is empty', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-20').waitFor();
+  await setFault(shop, { path: '/api/products/products', kind: 'shape', body: [] });
+  await page.getByTestId('shop-category-20').click();
+  await page.getByText('No categories added yet!').waitFor();
+  assertEqual(await page.getByTestId('products-screen').count(), 0, 'no listing opened');
+});
+
+test('category browsing: the sub-category screen shows each failure with "Try again", the offline view only offline', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-16').waitFor();
+  for (const kind of KINDS) {
+    await setFault(shop, { path: CATEGORIES, kind });
+    await page.getByTestId('shop-category-16').click();
+    await page.getByTestId('child-categories-failed').waitFor();
+    const shown = await page.getByTestId('child-categories-failed').textContent();
+    assert(shown.includes('Loading the categories failed.'), `${kind}: says what failed: ${shown}`);
+    assert(!shown.includes('No Internet Connection'), `${kind}: not called a lost connection: ${shown}`);
+    await clearFaults(shop);
+    await page.getByTestId('child-categories-failed').getByText('Try again').click();
+    await page.getByTestId('child-category-17').waitFor();
+    await page.getByTestId('child-products').getByRole('button').first().click();
+    await until(() => page.getByTestId('shop-tab').isVisible(), `${kind}: back on the Shop tab`);
+  }
+
+  // Offline, the same failure is the offline view.
+  await setFault(shop, { path: CATEGORIES, kind: 'drop' });
+  await page.getByTestId('shop-category-16').click();
+  await page.getByTestId('child-categories-failed').waitFor();
+  await page.evaluate(() => window.__quorvelPlatform.connectivity.report(false));
+  await page.getByText('No Internet Connection').first().waitFor();
+  await clearFaults(shop);
+  await page.evaluate(() => window.__quorvelPlatform.connectivity.report(true));
+  await page.getByTestId('child-category-17').waitFor();
+});
+
+test('category browsing: the Shop tab shows its categories failing with "Try again", in each way they fail', async ({
+  page,
+  app,
+  shop,
+}) => {
+  for (const kind of KINDS) {
+    await setFault(shop, { path: CATEGORIES, kind });
+    await page.goto(app.url);
+    await page.getByTestId('tab-ShopStack').click();
+    await page.getByTestId('shop-categories-failed').waitFor({ timeout: 15000 });
+    const shown = await page.getByTestId('shop-categories-failed').textContent();
+    assert(shown.includes('Loading the categories failed.'), `${kind}: says what failed: ${shown}`);
+    await clearFaults(shop);
+    await page.getByTestId('shop-categories-failed').getByText('Try again').click();
+    await page.getByTestId('shop-category-16').waitFor();
+  }
+});
+
+test('category browsing: names of 5,000 letters are cut and leave the back arrow free', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const long = 'W'.repeat(5000);
+  await setFault(shop, {
+    path: CATEGORIES,
+    kind: 'shape',
+    body: [
+      { id: 16, name: long, parent: 0, image: null },
+      { id: 20, name: `Batteries ${'and more '.repeat(600)}`, parent: 0, image: null },
+    ],
+  });
+  await page.goto(app.url);
+  await page.getByTestId('tab-ShopStack').click();
+  await page.getByTestId('shop-category-16').waitFor();
+  const width = await page.evaluate(() => window.innerWidth);
+  const fits = (testId) =>
+    page.getByTestId(testId).evaluate((node, limit) => {
+      const box = node.getBoundingClientRect();
+      return box.left >= 0 && box.right <= limit && node.scrollWidth <= node.clientWidth + 1;
+    }, width);
+  assert(await fits('shop-category-16'), 'the Shop tab row keeps to the screen');
+  assert(await fits('shop-category-20'), 'so does a long name with spaces');
+  const rowHeight = await page.getByTestId('shop-category-20').evaluate((n) => n.offsetHeight);
+  assert(rowHeight < 300, `a long name is cut, not drawn whole: ${rowHeight}`);
+
+  await page.getByTestId('shop-category-16').click();
+  // The screen lists the same answer as its children.
+  await page.getByTestId('child-category-16').waitFor();
+  assert(await fits('child-category-16'), 'the sub-category row keeps to the screen');
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert(pageWidth <= width, `the screen is as wide as the window: ${pageWidth}`);
+  // The back arrow is what a tap at its place reaches.
+  const back = page.getByTestId('child-products').getByRole('button').first();
+  const free = await back.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return node.contains(hit);
+  });
+  assert(free, 'nothing covers the back arrow');
+  await back.click();
+  await until(() => page.getByTestId('shop-tab').isVisible(), 'the back arrow leaves the screen');
+});

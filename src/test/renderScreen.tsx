@@ -48,5 +48,7 @@ export function renderScreen(
       </ThemeProvider>
     </Provider>,
   );
-  return { ...view, route, store };
+  /** The names of the routes on the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
+  return { ...view, route, stack, store };
 }

@@ -49,13 +49,13 @@ export default function ChildProducts({ route }: ChildProductsProps) {
         containerStyle={styles.header}
         leftComponent={<IconHeader />}
         centerComponent={
-          <View testID="child-products-title">
+          <View testID="child-products-title" style={styles.title}>
             <TextHeader title={title} />
           </View>
         }
         rightComponent={<CartIcon />}
       />
-      <Style1 parent={id} categoryId={id} />
+      <Style1 parent={id} categoryId={id} name={title} />
       <WhatssappButton />
     </ThemedView>
   );
@@ -64,4 +64,6 @@ export default function ChildProducts({ route }: ChildProductsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { marginBottom: 20 },
+  // Held to the header's middle slot, so that a long title is cut rather than laid over the buttons.
+  title: { maxWidth: '100%' },
 });

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -10,13 +15,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
 import type { CategoryRecord } from '../../core/category/types';
 import { mainStack } from '../../core/navigation/routes';
 import { baseURLSelector } from '../../core/product/selectors';
+import { getProducts } from '../../core/product/services';
 import { decodedText } from '../../ui/actions/decodeEntities';
+import Failed from '../../ui/feedback/Failed';
 import Unconnected from '../../ui/feedback/Unconnected';
+import { useConnected } from '../../ui/hooks/useConnected';
 import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
@@ -30,6 +39,8 @@ import Skeleton from '../../ui/product/Skeleton';
 export interface Style1Props {
   parent: unknown;
   categoryId?: unknown;
+  /** The category's name as shown, for the listing that stands in when it has no sub-categories. */
+  name?: string;
 }
 
 interface Paging {
@@ -38,11 +49,11 @@ interface Paging {
   loading: boolean;
   /** Set by an empty page: nothing further is asked for. */
   end: boolean;
-  /** The first page failed: nothing to show but the offer to try again. */
-  failedFirst: boolean;
+  /** Why the first page failed: nothing to show but the failure and the offer to try again. */
+  failure: { error: unknown } | null;
 }
 
-const START: Paging = { list: [], loading: true, end: false, failedFirst: false };
+const START: Paging = { list: [], loading: true, end: false, failure: null };
 
 function Placeholders() {
   const width = Dimensions.get('window').width - 30;
@@ -66,13 +77,22 @@ function Placeholders() {
   );
 }
 
+/** Whether the category holds a product of its own: one product of its listing is enough to tell. */
+async function hasProducts(base: unknown, category: unknown): Promise<boolean> {
+  const list = await getProducts({ category: String(category ?? ''), per_page: 1 }, {}, base);
+  return list.length > 0;
+}
+
 /**
  * A category's children, a page at a time and in page order. The next page is asked for only when the
- * last one has answered; a page that failed is asked for again at the next end of the list.
+ * last one has answered; a page that failed is asked for again at the next end of the list. A category
+ * without children is a leaf that holds the products themselves: its listing takes this screen's place.
  */
-export default function Style1({ parent }: Style1Props) {
+export default function Style1({ parent, name }: Style1Props) {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const base = useSelector(baseURLSelector);
+  const connected = useConnected();
   const [paging, setPaging] = useState<Paging>(START);
   const busy = useRef(false);
   // The page to ask for next: moves on only once a page has been added.
@@ -83,25 +103,32 @@ export default function Style1({ parent }: Style1Props) {
     if (busy.current) return;
     busy.current = true;
     const page = nextPage.current;
-    fetchChildCategories(base, parent, page).then(
-      (rows) => {
-        busy.current = false;
-        if (!live.current) return;
-        nextPage.current = page + 1;
-        setPaging((now) =>
-          rows.length === 0
-            ? { ...now, loading: false, end: true }
-            : { ...now, list: [...now.list, ...rows], loading: false },
-        );
-      },
-      (error: unknown) => {
-        busy.current = false;
-        logFailure('Fetching the sub-categories', error);
-        if (!live.current) return;
-        setPaging((now) => ({ ...now, loading: false, failedFirst: page === 1 }));
-      },
-    );
-  }, [base, parent]);
+    const leaf = (rows: CategoryRecord[]) => page === 1 && rows.length === 0;
+    fetchChildCategories(base, parent, page)
+      .then(async (rows) => ({ rows, products: leaf(rows) ? await hasProducts(base, parent) : false }))
+      .then(
+        ({ rows, products }) => {
+          busy.current = false;
+          if (!live.current) return;
+          if (products) {
+            navigation.dispatch(StackActions.replace(mainStack.products, { id: parent, name }));
+            return;
+          }
+          nextPage.current = page + 1;
+          setPaging((now) =>
+            rows.length === 0
+              ? { ...now, loading: false, end: true }
+              : { ...now, list: [...now.list, ...rows], loading: false },
+          );
+        },
+        (error: unknown) => {
+          busy.current = false;
+          logFailure('Fetching the sub-categories', error);
+          if (!live.current) return;
+          setPaging((now) => ({ ...now, loading: false, failure: page === 1 ? { error } : null }));
+        },
+      );
+  }, [base, parent, name, navigation]);
 
   useEffect(() => {
     live.current = true;
@@ -117,7 +144,7 @@ export default function Style1({ parent }: Style1Props) {
   };
 
   const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (paging.end || paging.failedFirst || !isCloseToBottom(event.nativeEvent)) return;
+    if (paging.end || paging.failure || !isCloseToBottom(event.nativeEvent)) return;
     askPage();
   };
 
@@ -130,7 +157,19 @@ export default function Style1({ parent }: Style1Props) {
   };
 
   if (paging.loading) return <Placeholders />;
-  if (paging.failedFirst) return <Unconnected clickTry={retryFirst} />;
+  if (paging.failure) {
+    // Only a device without a connection is told that it has none; any other failure says what it was.
+    return connected === false ? (
+      <Unconnected clickTry={retryFirst} />
+    ) : (
+      <Failed
+        title={t('empty:text_title_category_failed')}
+        error={paging.failure.error}
+        onRetry={retryFirst}
+        testID="child-categories-failed"
+      />
+    );
+  }
   if (paging.list.length === 0) return <EmptyCategory />;
 
   return (
@@ -153,7 +192,7 @@ export default function Style1({ parent }: Style1Props) {
             title={
               <View style={styles.titleRow}>
                 <Image source={categoryPicture(category.image)} style={styles.picture} />
-                <Text h4 style={styles.name}>
+                <Text h4 numberOfLines={2} style={styles.name}>
                   {decodedText(category.name)}
                 </Text>
               </View>
@@ -172,5 +211,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60 },
-  name: { flex: 1, marginHorizontal: 12 },
+  // A name of any length is cut at two lines within the row, a word longer than the row included.
+  name: { flex: 1, minWidth: 0, marginHorizontal: 12 },
 });

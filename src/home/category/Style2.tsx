@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
 import type { CategoryRecord } from '../../core/category/types';
@@ -15,6 +16,7 @@ import { categories as storeCategories } from '../../core/product/actions';
 import { baseURLSelector } from '../../core/product/selectors';
 import type { RootState } from '../../core/store/rootReducer';
 import { decodedText } from '../../ui/actions/decodeEntities';
+import Failed from '../../ui/feedback/Failed';
 import { Text } from '../../ui/kit/Text';
 import { categoryPicture } from '../../ui/product/categoryPicture';
 import { fetchTopCategories } from './categoryRequests';
@@ -26,7 +28,7 @@ const HIDDEN_NAME = 'Uncategorized';
 
 /**
  * Asks for the top-level categories, retried once at once as the category worker does. The list goes to
- * the store only when it holds a category.
+ * the store only when it holds a category. Rejects with the second failure.
  */
 export async function loadShopCategories(base: unknown, store: (list: CategoryRecord[]) => void) {
   let list: CategoryRecord[];
@@ -38,7 +40,7 @@ export async function loadShopCategories(base: unknown, store: (list: CategoryRe
       list = await fetchTopCategories(base);
     } catch (error) {
       logFailure('Fetching the shop categories again', error);
-      return;
+      throw error;
     }
   }
   if (list.length > 0) store(list);
@@ -81,7 +83,7 @@ export function CategoryRow({
       style={[styles.row, { backgroundColor: dark ? '#383838' : '#f2f2f2' }]}
       onPress={onPress}
     >
-      <Text h4 medium style={[styles.name, { color: dark ? 'white' : 'black' }]}>
+      <Text h4 medium numberOfLines={2} style={[styles.name, { color: dark ? 'white' : 'black' }]}>
         {decodedText(category.name)}
       </Text>
       <View style={styles.frame}>
@@ -95,34 +97,64 @@ export function CategoryRow({
 
 /** The Shop tab's list of top-level categories, each a large row with its picture. */
 export default function Style2() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const list = useSelector(shopCategoriesSelector);
   const dark = useSelector(themeSelector) === 'dark';
   const [skeleton, setSkeleton] = useState(true);
+  // The last load's failure: shown, never an empty tab, until a load answers.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const asking = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => setSkeleton(false), SKELETON_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  // One request when the tab opens or comes back into view with nothing loaded, never one per store change.
-  useFocusEffect(
-    useCallback(() => {
-      const state = store.getState();
-      if (asking.current || shopCategoriesSelector(state).length > 0) return;
-      asking.current = true;
-      void loadShopCategories(baseURLSelector(state), (payload) =>
-        dispatch(storeCategories({ payload })),
-      ).finally(() => {
+  const load = useCallback(() => {
+    const state = store.getState();
+    if (asking.current || shopCategoriesSelector(state).length > 0) return;
+    asking.current = true;
+    loadShopCategories(baseURLSelector(state), (payload) => dispatch(storeCategories({ payload })))
+      .then(
+        () => live.current && setFailure(null),
+        (error: unknown) => live.current && setFailure({ error }),
+      )
+      .finally(() => {
         asking.current = false;
+        if (live.current) setRetrying(false);
       });
-    }, [dispatch, store]),
-  );
+  }, [dispatch, store]);
 
-  if (skeleton) return <Placeholders />;
+  // One request when the tab opens or comes back into view with nothing loaded, never one per store change.
+  useFocusEffect(load);
+
+  const tryAgain = () => {
+    setRetrying(true);
+    load();
+  };
+
+  if (skeleton || retrying) return <Placeholders />;
+  if (failure && list.length === 0) {
+    return (
+      <Failed
+        title={t('empty:text_title_category_failed')}
+        error={failure.error}
+        onRetry={tryAgain}
+        testID="shop-categories-failed"
+      />
+    );
+  }
 
   return (
     <>
@@ -155,7 +187,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 12,
   },
-  name: { flex: 1, marginHorizontal: 16 },
+  // A name of any length is cut at two lines within the row, a word longer than the row included.
+  name: { flex: 1, minWidth: 0, marginHorizontal: 16 },
   frame: { padding: 5 },
   box: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { width: 94, height: 94, borderRadius: 10 },

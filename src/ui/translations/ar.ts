@@ -316,6 +316,7 @@ export const ar = {
   empty: {
     text_title_category: 'لم تُضف أي فئات بعد!',
     text_subtitle_category: 'يرجى التواصل مع المسؤول لإضافة فئات',
+    text_title_category_failed: 'تعذّر تحميل الفئات.',
     text_title_product: 'لا يوجد أي منتج.',
     text_title_product_failed: 'تعذّر تحميل المنتجات.',
     text_subtitle_product_failed: 'يرجى التحقق من الاتصال والمحاولة مرة أخرى.',

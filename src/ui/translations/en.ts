@@ -369,6 +369,7 @@ export const en = {
   empty: {
     text_title_category: 'No categories added yet!',
     text_subtitle_category: 'Please contact the admin to add categories',
+    text_title_category_failed: 'Loading the categories failed.',
     text_title_product: "Don't have any product.",
     text_title_product_failed: 'Loading the products failed.',
     text_subtitle_product_failed: 'Please check your connection and try again.',

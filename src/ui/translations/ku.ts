@@ -312,6 +312,7 @@ export const ku = {
   empty: {
     text_title_category: 'هێشتا هیچ پۆلێک زیاد نەکراوە!',
     text_subtitle_category: 'تکایە پەیوەندی بە بەڕێوەبەرەوە بکە بۆ زیادکردنی پۆلەکان',
+    text_title_category_failed: 'بارکردنی پۆلەکان سەرکەوتوو نەبوو.',
     text_title_product: 'هیچ بەرهەمێک نییە.',
     text_title_product_failed: 'بارکردنی بەرهەمەکان سەرکەوتوو نەبوو.',
     text_subtitle_product_failed: 'تکایە پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.',

@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '../../../core/api/errors';
 import type { CategoryRecord } from '../../../core/category/types';
+import { getProducts } from '../../../core/product/services';
+import { driver as connectivity } from '../../../platform/connectivity.web';
 import { fetchChildCategories } from '../categoryRequests';
 import Style1 from '../Style1';
 import { renderScreen } from '../../../test/renderScreen';
 
 vi.mock('../categoryRequests', () => ({ fetchChildCategories: vi.fn(), fetchTopCategories: vi.fn() }));
+vi.mock('../../../core/product/services', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getProducts: vi.fn(),
+}));
 
 const fetchPage = vi.mocked(fetchChildCategories);
+const fetchProducts = vi.mocked(getProducts);
 
 const rows = (from: number, count: number): CategoryRecord[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -28,7 +36,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const List = () => <Style1 parent={16} />;
+const List = () => <Style1 parent={16} name="Tools & Adhesives" />;
 
 /** Scrolls the list to `top` of a 1000-point content in a 500-point viewport. */
 function scrollTo(top: number) {
@@ -57,6 +65,8 @@ const pagesAsked = () => fetchPage.mock.calls.map((call) => call[2]);
 
 beforeEach(() => {
   fetchPage.mockReset();
+  fetchProducts.mockReset();
+  connectivity.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -97,21 +107,58 @@ describe('Style1 paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  it('shows the offline view after a failed first page, and "Try again" asks for it again', async () => {
-    fetchPage.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rows(1, 1));
+  it.each([
+    ['a server error', new RequestError('The shop could not answer.', { route: 'x', status: 500 })],
+    ['an answer that is no list', new RequestError('The category list is not a list.', { route: 'x' })],
+  ])('after %s on the first page says so, and "Try again" asks for it again', async (_case, error) => {
+    fetchPage.mockRejectedValueOnce(error).mockResolvedValueOnce(rows(1, 1));
     renderScreen(List);
-    const retry = await screen.findByText('Try again');
+    await screen.findByTestId('child-categories-failed');
+    expect(screen.getByText('Loading the categories failed.')).toBeInTheDocument();
+    expect(screen.getByText(error.message)).toBeInTheDocument();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(screen.queryByText('No categories added yet!')).toBeNull();
-    fireEvent.click(retry);
+    fireEvent.click(screen.getByText('Try again'));
     await screen.findByText('Part 1 & co');
     expect(pagesAsked()).toEqual([1, 1]);
   });
 
-  it('shows the empty view for a category without children', async () => {
-    fetchPage.mockResolvedValueOnce([]);
+  it('offline, a failed first page shows the offline view, whose "Try again" asks again', async () => {
+    fetchPage.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(rows(1, 1));
     renderScreen(List);
+    act(() => connectivity.report(false));
+    await screen.findByText('No Internet Connection');
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText('Part 1 & co');
+  });
+
+  it('puts the listing in its place for a category without children that holds products', async () => {
+    fetchPage.mockResolvedValueOnce([]);
+    fetchProducts.mockResolvedValueOnce([{ id: 5, name: 'Battery' }] as never);
+    const view = renderScreen(List);
+    await waitFor(() => expect(view.route()).toBe('ProductsScreen {"id":16,"name":"Tools & Adhesives"}'));
+    expect(view.stack()).toEqual(['ProductsScreen']);
+    expect(fetchProducts.mock.calls[0]?.[0]).toEqual({ category: '16', per_page: 1 });
+  });
+
+  it('shows the empty view for a category with neither children nor products', async () => {
+    fetchPage.mockResolvedValueOnce([]);
+    fetchProducts.mockResolvedValueOnce([]);
+    const view = renderScreen(List);
     await screen.findByText('No categories added yet!');
+    expect(view.stack()).toEqual(['Screen']);
     fireEvent.click(screen.getByText('Go Back'));
+  });
+
+  it('says so when the products of a category without children cannot be asked, and tries both again', async () => {
+    fetchPage.mockResolvedValue([]);
+    fetchProducts
+      .mockRejectedValueOnce(new RequestError('The product list is not a list.', { route: 'x' }))
+      .mockResolvedValueOnce([{ id: 5 }] as never);
+    const view = renderScreen(List);
+    fireEvent.click(await screen.findByText('Try again'));
+    await waitFor(() => expect(view.route()).toMatch(/^ProductsScreen /));
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it('opens the listing with the name as received', async () => {

@@ -55,4 +55,27 @@ describe('Style2', () => {
     expect(fetchTop).toHaveBeenCalledTimes(1);
     expect((view.store.getState().product.get('categories') as List<unknown>).toJS()).toEqual(TOP);
   });
+
+  it('shows a failure with "Try again" once both tries fail, and the retry brings the list', async () => {
+    fetchTop
+      .mockRejectedValueOnce(new Error('The shop could not answer.'))
+      .mockRejectedValueOnce(new Error('The shop could not answer.'))
+      .mockResolvedValueOnce(TOP);
+    renderScreen(() => <Style2 />);
+    await pastSkeleton();
+    expect(screen.getByText('Loading the categories failed.')).toBeInTheDocument();
+    expect(screen.getByText('The shop could not answer.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText('Tools & Glue');
+    expect(fetchTop).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('shop-categories-failed')).toBeNull();
+  });
+
+  it('shows nothing, and no failure, for an empty answer', async () => {
+    fetchTop.mockResolvedValue([]);
+    renderScreen(() => <Style2 />);
+    await pastSkeleton();
+    expect(screen.queryByTestId('shop-categories-failed')).toBeNull();
+    expect(screen.queryAllByTestId(/^shop-category-/)).toHaveLength(0);
+  });
 });
