@@ -17,7 +17,7 @@ const keyCounts = [
   ['profile', 72, 67, 60],
   ['blog', 3, 3, 3],
   ['inputs', 21, 21, 21],
-  ['empty', 25, 23, 23],
+  ['empty', 26, 24, 24],
   ['validators', 13, 13, 13],
   ['notifications', 6, 6, 6],
 ] as const;
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 380, 329 and 319 keys, with the namespaces in table order and no others', () => {
+  it('sums to 381, 330 and 320 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([380, 329, 319]);
+    expect([en, ar, ku].map(total)).toEqual([381, 330, 320]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
