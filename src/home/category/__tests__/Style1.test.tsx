@@ -108,14 +108,22 @@ describe('Style1 paging', () => {
   });
 
   it.each([
-    ['a server error', new RequestError('The shop could not answer.', { route: 'x', status: 500 })],
-    ['an answer that is no list', new RequestError('The category list is not a list.', { route: 'x' })],
-  ])('after %s on the first page says so, and "Try again" asks for it again', async (_case, error) => {
+    [
+      "a refusal in the shop's words",
+      new RequestError('The shop is closed for stocktaking.', { route: 'x', status: 503, kind: 'shop' }),
+      'The shop is closed for stocktaking.',
+    ],
+    [
+      'an answer that is no list',
+      new RequestError('The category list is not a list.', { route: 'x' }),
+      "The shop's answer could not be read. Please try again later.",
+    ],
+  ])('after %s on the first page says so, and "Try again" asks for it again', async (_case, error, told) => {
     fetchPage.mockRejectedValueOnce(error).mockResolvedValueOnce(rows(1, 1));
     renderScreen(List);
     await screen.findByTestId('child-categories-failed');
     expect(screen.getByText('Loading the categories failed.')).toBeInTheDocument();
-    expect(screen.getByText(error.message)).toBeInTheDocument();
+    expect(screen.getByText(told)).toBeInTheDocument();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(screen.queryByText('No categories added yet!')).toBeNull();
     fireEvent.click(screen.getByText('Try again'));

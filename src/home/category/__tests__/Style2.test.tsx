@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '../../../core/api/errors';
 import type { CategoryRecord } from '../../../core/category/types';
 import { fetchTopCategories } from '../categoryRequests';
 import Style2 from '../Style2';
@@ -57,14 +58,12 @@ describe('Style2', () => {
   });
 
   it('shows a failure with "Try again" once both tries fail, and the retry brings the list', async () => {
-    fetchTop
-      .mockRejectedValueOnce(new Error('The shop could not answer.'))
-      .mockRejectedValueOnce(new Error('The shop could not answer.'))
-      .mockResolvedValueOnce(TOP);
+    const timeout = new RequestError('No answer within 2000 ms.', { route: 'x', kind: 'timeout' });
+    fetchTop.mockRejectedValueOnce(timeout).mockRejectedValueOnce(timeout).mockResolvedValueOnce(TOP);
     renderScreen(() => <Style2 />);
     await pastSkeleton();
     expect(screen.getByText('Loading the categories failed.')).toBeInTheDocument();
-    expect(screen.getByText('The shop could not answer.')).toBeInTheDocument();
+    expect(screen.getByText('The shop did not answer in time. Please try again.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Try again'));
     await screen.findByText('Tools & Glue');
     expect(fetchTop).toHaveBeenCalledTimes(3);
