@@ -1,6 +1,9 @@
 // The home screen and the Shop tab on a fresh profile while the shop has no top-level category to give.
+import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, setFault, test, until } from '../harness.mjs';
+import { assert, assertEqual, setFault, switchLanguage, test, until } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
 
 const CATEGORIES = '/api/quorvel/products/categories';
 
@@ -186,4 +189,39 @@ test('category browsing: names of 5,000 letters are cut and leave the back arrow
   assert(free, 'nothing covers the back arrow');
   await back.click();
   await until(() => page.getByTestId('shop-tab').isVisible(), 'the back arrow leaves the screen');
+});
+
+/** Where the open drawer and the menu button sit: "left" or "right" of the middle of the window. */
+const drawerSides = (page) =>
+  page.evaluate(() => {
+    const side = (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`).getBoundingClientRect();
+      return box.left + box.width / 2 < window.innerWidth / 2 ? 'left' : 'right';
+    };
+    const drawer = document.querySelector('[data-testid="sidebar"]').getBoundingClientRect();
+    const flush = Math.round(drawer.left) === 0 || Math.round(drawer.right) === window.innerWidth;
+    return { drawer: flush ? side('sidebar') : 'moving', button: side('home-drawer-icon') };
+  });
+
+test('home: the side drawer opens from the edge of its menu button, the left in English, the right in Arabic', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('home-drawer-icon').click();
+  await page.getByTestId('sidebar').waitFor();
+  await until(async () => (await drawerSides(page)).drawer === 'left', 'the drawer is open at the left');
+  assertEqual(await drawerSides(page), { drawer: 'left', button: 'left' }, 'left to right');
+
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('home-drawer-icon').click();
+  await page.getByTestId('sidebar').waitFor();
+  await until(async () => (await drawerSides(page)).drawer === 'right', 'the drawer is open at the right');
+  assertEqual(await drawerSides(page), { drawer: 'right', button: 'right' }, 'right to left');
+  await page.getByText('المساعدة والمعلومات').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'sidebar-ar.png') });
 });

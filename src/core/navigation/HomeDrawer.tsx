@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { isRTL } from '../../platform/layoutDirection';
 import { useTheme } from '../../ui/kit/theme';
 import { lazyScreen } from './lazyScreen';
 import { homeDrawer } from './routes';
@@ -26,6 +27,9 @@ export default function HomeDrawer() {
         drawerContent={drawerContent}
         screenOptions={{
           headerShown: false,
+          // From the edge where its menu button is: the navigator takes the direction from a container
+          // that the web build always reports as left to right.
+          drawerPosition: isRTL() ? 'right' : 'left',
           drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.bgColor },
         }}
       >
