@@ -137,12 +137,13 @@ test('on the home page with the shop template: slides play and swipe, tiles and 
     'a swipe to the first',
   );
 
-  const [category] = await page.evaluate(() =>
+  // Displays has sub-categories: its tile opens the sub-category screen.
+  const category = await page.evaluate(() =>
     globalThis.__quorvelStore
       .getState()
       .category.get('data')
       .toJS()
-      .filter((c) => c.parent === 0 && c.name !== 'Uncategorized'),
+      .find((c) => c.id === 16),
   );
   await page.getByTestId(`category-tile-${category.id}`).click();
   await page.getByTestId('child-products').waitFor();
@@ -161,14 +162,12 @@ test('on the home page with the shop template: slides play and swipe, tiles and 
       .toJS()
       .find((c) => String(c.id) === '19'),
   );
+  // Touch Glass has no sub-categories: its products open in the place of the sub-category screen.
   await page.getByTestId('banner-0').click();
-  await page.getByTestId('child-products').waitFor();
+  await page.getByTestId('products-screen').waitFor();
   if (bannerCategory) {
     await until(
-      async () =>
-        (await page.getByTestId('child-products-title').textContent()).includes(
-          bannerCategory.name.split('&')[0],
-        ),
+      async () => (await page.getByTestId('products-screen-title').textContent()) === bannerCategory.name,
       'the banner category',
     );
   }

@@ -110,7 +110,7 @@ test('category browsing: the sub-category screen shows each failure with "Try ag
     assert(shown.includes('Loading the categories failed.'), `${kind}: says what failed: ${shown}`);
     assert(!shown.includes('No Internet Connection'), `${kind}: not called a lost connection: ${shown}`);
     await clearFaults(shop);
-    await page.getByTestId('child-categories-failed').getByText('Try again').click();
+    await page.getByTestId('child-categories-failed').getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('child-category-17').waitFor();
     await page.getByTestId('child-products').getByRole('button').first().click();
     await until(() => page.getByTestId('shop-tab').isVisible(), `${kind}: back on the Shop tab`);
@@ -140,7 +140,7 @@ test('category browsing: the Shop tab shows its categories failing with "Try aga
     const shown = await page.getByTestId('shop-categories-failed').textContent();
     assert(shown.includes('Loading the categories failed.'), `${kind}: says what failed: ${shown}`);
     await clearFaults(shop);
-    await page.getByTestId('shop-categories-failed').getByText('Try again').click();
+    await page.getByTestId('shop-categories-failed').getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('shop-category-16').waitFor();
   }
 });
