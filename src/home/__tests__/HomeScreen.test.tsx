@@ -122,9 +122,11 @@ function pull(distance: number) {
 
 describe('HomeScreen against the local shop', () => {
   it('draws the active template 500 ms after the settings answer, skipping unknown block types', async () => {
+    // The mount and the first focus each ask: the first answer is the one stored first. A timer never
+    // fires early, so the gap is at least the wait however slow the machine.
     let answeredAt = 0;
     settingsAnswer((document) => {
-      answeredAt = Date.now();
+      answeredAt ||= Date.now();
       return {
         ...document,
         templates: [
