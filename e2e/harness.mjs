@@ -94,3 +94,15 @@ export async function setFault(shop, fault) {
   });
   assert(answer.ok, `the shop took the fault ${JSON.stringify(fault)}`);
 }
+
+/**
+ * Counts the page's GET requests for `path` from now on, as the browser sends them. The shop's own log
+ * keeps only its last entries, so a count taken from it stops growing on a busy page.
+ */
+export function countRequests(page, path) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}

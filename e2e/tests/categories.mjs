@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, countRequests, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -18,9 +18,7 @@ async function openDrawer(page, app) {
   );
 }
 
-const helpAsked = (shop) =>
-  shop.shop.requests.entries.filter((e) => e.path === '/api/search/wp-json/wp-api-menus/v2/menus/12971')
-    .length;
+const HELP_MENU = '/api/search/wp-json/wp-api-menus/v2/menus/12971';
 
 test('category browsing: signed out, "My Orders" remembers the order list and opens "Login"', async ({
   page,
@@ -41,8 +39,8 @@ test('category browsing: signed out, "My Orders" remembers the order list and op
 test('category browsing: the help list is stored at every mount and opens its pages', async ({
   page,
   app,
-  shop,
 }) => {
+  const helpAsked = countRequests(page, HELP_MENU);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('@HelpInfoList', '[{"id":1,"title":"Old"}]');
@@ -64,10 +62,10 @@ test('category browsing: the help list is stored at every mount and opens its pa
     'the menu as the shop sent it',
   );
   assertEqual(await page.getByText('Track your parcel').count(), 0, 'an entry with no page has no row');
-  const before = helpAsked(shop);
+  const before = helpAsked();
   await page.reload();
   await page.getByTestId('home-blocks').waitFor();
-  await until(() => helpAsked(shop) > before, 'the menu is asked for again after a reload');
+  await until(() => helpAsked() > before, 'the menu is asked for again after a reload');
 
   await page.getByTestId('home-drawer-icon').click();
   await page.getByText('About us').click();

@@ -1,13 +1,11 @@
 // The home screen and the Shop tab on a fresh profile while the shop has no top-level category to give.
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, setFault, switchLanguage, test, until } from '../harness.mjs';
+import { assert, assertEqual, countRequests, setFault, switchLanguage, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
 const CATEGORIES = '/api/quorvel/products/categories';
-
-const categoriesAsked = (shop) => shop.shop.requests.entries.filter((e) => e.path === CATEGORIES).length;
 
 /** The tab is drawn and on screen within a second of the tap. */
 async function tapTab(page, tab, screen) {
@@ -24,7 +22,7 @@ for (const [answer, fault, perAsk] of [
     app,
     shop,
   }) => {
-    shop.shop.requests.clear();
+    const categoriesAsked = countRequests(page, CATEGORIES);
     await setFault(shop, { path: CATEGORIES, ...fault });
     await page.goto(app.url);
     await page.getByTestId('home-blocks').waitFor();
@@ -33,19 +31,19 @@ for (const [answer, fault, perAsk] of [
       'the category worker is done',
     );
     // The start asks once and the home screen once when it comes; anything after that is a storm.
-    const settled = categoriesAsked(shop);
+    const settled = categoriesAsked();
     assert(settled <= 2 * perAsk, `the start asked ${settled} times`);
     await delay(2000);
-    const later = categoriesAsked(shop);
+    const later = categoriesAsked();
     assert(later === settled, `no further request while nothing changes: ${settled}, then ${later}`);
 
     // The Shop tab asks once when it opens (with one retry on a failure); home once more when it is back.
     await tapTab(page, 'ShopStack', 'shop-tab');
-    await until(() => categoriesAsked(shop) === later + perAsk, 'the Shop tab asks once');
+    await until(() => categoriesAsked() === later + perAsk, 'the Shop tab asks once');
     await tapTab(page, 'HomeDrawer', 'home-screen');
-    await until(() => categoriesAsked(shop) === later + 2 * perAsk, 'home asks again on its new focus');
+    await until(() => categoriesAsked() === later + 2 * perAsk, 'home asks again on its new focus');
     await delay(1500);
-    const end = categoriesAsked(shop);
+    const end = categoriesAsked();
     assert(end === later + 2 * perAsk, `nothing more is asked: ${end - later} since the start`);
   });
 }
