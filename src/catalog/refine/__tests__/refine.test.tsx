@@ -261,13 +261,12 @@ describe('handing a choice back to the listing', () => {
 
   it('"Clear all" then "Show result" asks the unfiltered page 1, dropping a category handed over', async () => {
     const view = await openRefine();
-    fireEvent.click(screen.getByTestId('refine-sort-price'));
     fireEvent.click(screen.getByTestId('refine-category'));
     await screen.findByTestId('filter-category');
     fireEvent.click(screen.getByTestId('filter-category-18'));
     fireEvent.click(within(screen.getByTestId('filter-category')).getByTestId('refine-result'));
     await waitFor(() => expect(asked).toHaveLength(2));
-    expect(asked[1]).toBe('category=18&categoryId=16&order=asc&orderby=price&page=1&per_page=4');
+    expect(asked[1]).toBe('category=18&categoryId=16&page=1&per_page=4');
 
     fireEvent.click(screen.getByTestId('listing-refine'));
     await screen.findByTestId('refine-screen');

@@ -86,13 +86,19 @@ describe('SearchScreen', () => {
     expect(productRows()).not.toContain('search-product-109');
   });
 
-  it.each(['error', 'text', 'shape', 'drop'])(
-    'a failed search (%s) says so under the box; "Try again" and the next keystroke ask again',
-    async (kind) => {
+  it.each([
+    ['error', undefined],
+    ['text', undefined],
+    ['shape', undefined],
+    ['drop', undefined],
+    ['shape', { total: 0, suggestions: null }],
+  ] as const)(
+    'a failed search (%s %j) says so under the box; "Try again" and the next keystroke ask again',
+    async (kind, body) => {
       const { type } = openSearch();
       type('battery');
       await waitFor(() => expect(productRows()).toContain('search-product-114'));
-      await local.fault({ path: SCRIPT, kind });
+      await local.fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
       type('glass');
       const failed = await screen.findByTestId('search-failed');
       expect(failed.textContent).toContain('The search could not be made.');
@@ -104,7 +110,7 @@ describe('SearchScreen', () => {
       await waitFor(() => expect(productRows()).toContain('search-product-109'));
       expect(asked()).toEqual([{ s: 'battery' }, { s: 'glass' }, { s: 'glass' }]);
 
-      await local.fault({ path: SCRIPT, kind });
+      await local.fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
       type('glas');
       await screen.findByTestId('search-failed');
       await local.clearFaults();
