@@ -226,6 +226,23 @@ test('catalog holds: icon-only controls have names and answer a touch over 44 by
     console.log(`${name}: touch area ${area.width} × ${area.height}`);
     assert(area.width >= 44 && area.height >= 44, `${name} answers over 44 × 44: ${JSON.stringify(area)}`);
   }
+  // The quick add of a product card on the home page: its 29 square answers over 44 × 44 too.
+  await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('HomeTab', {}));
+  const quickAdd = page.locator('[aria-label="Add to Cart"]').first();
+  await quickAdd.waitFor();
+  await quickAdd.scrollIntoViewIfNeeded();
+  const quick = await quickAdd.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const reached = [
+      [-21, -21],
+      [21, 21],
+    ].every(([dx, dy]) => node.contains(document.elementFromPoint(cx + dx, cy + dy)));
+    return { size: Math.round(box.width), reached };
+  });
+  console.log('quick add:', quick);
+  assertEqual(quick, { size: 29, reached: true }, 'the quick add, drawn 29, answers over 44 × 44');
+  await openBattery(page);
   // A press at the edge of the area, away from any neighbour, reaches the back button.
   const back = controls[0][1];
   const edge = await back.evaluate((node) => {

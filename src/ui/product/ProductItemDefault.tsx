@@ -17,7 +17,7 @@ import Price from './Price';
 import WishListIcon from './WishListIcon';
 import { configOn, isOrderable, openLater, productPicture, type CardProduct } from './cardParts';
 import { startAligned } from '../layout/startAligned';
-import { hitSlopFor } from '../layout/hitSlop';
+import { touchArea } from '../../platform/touchArea';
 
 export interface ProductItemDefaultProps {
   item: CardProduct;
@@ -95,8 +95,10 @@ function ProductItemDefaultCard({
               accessibilityRole="button"
               accessibilityLabel={t('common:text_add_cart')}
               aria-busy={loading}
-              hitSlop={hitSlopFor(QUICK_ADD_SIZE)}
+              hitSlop={QUICK_ADD_AREA.hitSlop}
             >
+              {/* Reaches past the square where no hitSlop is read (the browser); transparent, takes no room. */}
+              {QUICK_ADD_AREA.reach ? <View style={[StyleSheet.absoluteFill, QUICK_ADD_AREA.reach]} /> : null}
               {loading ? (
                 <ActivityIndicator size="small" color={white} />
               ) : (
@@ -132,6 +134,7 @@ const ProductItemDefault = withAddToCart(ProductItemDefaultCard);
 export default ProductItemDefault;
 
 const QUICK_ADD_SIZE = 29;
+const QUICK_ADD_AREA = touchArea(QUICK_ADD_SIZE);
 
 const styles = StyleSheet.create({
   overlay: {
