@@ -43,7 +43,7 @@ import ProductExternal from '../grouped/ProductExternal';
 import { pressBodyOffer, type GroupedAdd } from '../grouped/footerOffer';
 import ProductGroupedWrapper from '../grouped/ProductGroupedWrapper';
 import Option from '../variation/Option';
-import { buildAddToCartItem, priceLineOf, stockLabelOf } from './addToCartItem';
+import { buildAddToCartItem, priceLineOf, stockLabelOf, variationOffer } from './addToCartItem';
 import { CouponOfferBox, useCouponOffer } from './coupon';
 import { DeliveryEstimate } from './delivery';
 import FooterProduct from './FooterProduct';
@@ -532,6 +532,12 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
   }
 
   const product = currentProduct;
+  // The offer under the price row is the one the variation chosen last is charged in the cart, as the
+  // price row shows that variation's own price.
+  const chosenLast = selectedVariations.at(-1);
+  const shownOffer = chosenLast
+    ? variationOffer(product, chosenLast.price ?? product.price, { offerAmount, couponInfo })
+    : offerAmount;
   const footer =
     isOn(configs, 'toggleCheckout') && product.purchasable === true && canOrder(product.stock_status) ? (
       <FooterProduct
@@ -595,7 +601,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
             {decodedText(product.name)}
           </Text>
           {showPrice(product)}
-          <CouponOfferBox offerAmount={offerAmount} offerCode={offerCode} offerText={offerText} />
+          <CouponOfferBox offerAmount={shownOffer} offerCode={offerCode} offerText={offerText} />
           {isOn(configs, 'toggleShortDescriptionProduct') && product.short_description ? (
             <View>
               <TextHtml

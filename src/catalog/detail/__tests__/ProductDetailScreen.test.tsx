@@ -206,6 +206,28 @@ describe('the product screen', () => {
     expect(price('product-price-row')).toContain('₹1099');
   });
 
+  it('the offer under the price row is the one the chosen variation is charged in the cart', async () => {
+    loadVariations.mockResolvedValue([variation(1141, '1099'), variation(1142, '1349')]);
+    const coupon = { code: 'save10', amount: '10', discount_type: 'percent', description: '10% off' };
+    const { store, dispatched } = recordingStore(
+      storeWith((state) => ({ ...state, product: state.product.set('generalCoupons', [coupon]) })),
+    );
+    renderScreen(ProductDetailScreen, {
+      store,
+      params: {
+        product: product({ id: 114, type: 'variable', price: '1099', regular_price: '1099', sale_price: '' }),
+      },
+    });
+    await screen.findByTestId('variation-1142');
+    const offer = async () => (await screen.findByTestId('coupon-offer')).textContent;
+    await waitFor(async () => expect(await offer()).toContain('₹990'));
+    plus('variation-1142');
+    expect(await offer()).toContain('₹1215');
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    const lines = payloadOf(dispatched).item.product_id as Record<string, unknown>[];
+    expect(lines.map((line) => [line.variation_id, line.offerPrice])).toEqual([[1142, 1215]]);
+  });
+
   it.each([
     ['at its limit: the add is refused', { error: { message: "You can't order more than 2 quantity." } }],
     ['under its limit: a unit more', { success: true }],
