@@ -136,6 +136,7 @@ function hostsOf(settings) {
  *   headerKeyValue?: string,
  *   now?: Date,
  *   allowedHosts?: string[],
+ *   bulkProducts?: number,
  * }} [options]
  *   `now` anchors the seed's dates (product ages, the sale countdown); `allowedHosts` replaces the host
  *   names derived from the settings.
@@ -151,7 +152,7 @@ export function createShop(options = {}) {
     consumerSecret: `cs_${randomBytes(20).toString('hex')}`,
   };
   const now = options.now ?? new Date();
-  const seed = buildSeed({ now });
+  const seed = buildSeed({ now, bulkProducts: options.bulkProducts ?? bulkProductCount(process.env) });
   const accounts = buildAccounts({ now, artwork: seed.artwork });
   const catalogue = createState(seed.data);
   const kept = createState({
@@ -207,6 +208,19 @@ export function createShop(options = {}) {
   app.use(errorHandler);
   app.locals.shop = shop;
   return app;
+}
+
+/**
+ * How many extra products QUORVEL_SHOP_BULK_PRODUCTS asks for (none by default): a long listing to scroll.
+ * @param {Record<string, string | undefined>} env
+ */
+export function bulkProductCount(env) {
+  const text = env.QUORVEL_SHOP_BULK_PRODUCTS;
+  if (text === undefined || text === '') return 0;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000)
+    throw new Error(`QUORVEL_SHOP_BULK_PRODUCTS is not a count: ${text}`);
+  return count;
 }
 
 /**

@@ -263,10 +263,43 @@ function hiddenEntry(name, options, position) {
   return { id: 0, name, position, visible: false, variation: false, options };
 }
 
+/** The category that only the bulk copies are filed under. */
+export const BULK_CATEGORY = { id: 9000, name: 'Bulk Stock', slug: 'bulk-stock' };
+
 /**
- * @param {{ now?: Date }} [options]
+ * `count` copies of the simple products in stock, numbered from 10001 and filed under `BULK_CATEGORY` alone,
+ * newest first in id order: a listing long enough to page and scroll through for minutes.
+ * @param {WcRecord[]} products
+ * @param {number} count
+ * @param {number} anchor
  */
-export function buildSeed({ now = new Date() } = {}) {
+function bulkCopies(products, count, anchor) {
+  const models = products.filter((p) => p.type === 'simple' && p.stock_status === 'instock');
+  if (count > 0 && models.length === 0) throw new Error('no simple product in stock to copy');
+  return Array.from({ length: count }, (_, index) => {
+    const model = models[index % models.length];
+    const id = 10001 + index;
+    const made = anchor - 30 * DAY - index * 60_000;
+    return {
+      ...structuredClone(model),
+      id,
+      name: `${model.name} (lot ${index + 1})`,
+      slug: `${model.slug}-lot-${index + 1}`,
+      permalink: `/product/${model.slug}-lot-${index + 1}/`,
+      sku: `${model.sku}-L${index + 1}`,
+      ...wpDates(made),
+      ...wpDates(made, 'date_modified'),
+      categories: [BULK_CATEGORY],
+      related_ids: [],
+      cross_sell_ids: [],
+    };
+  });
+}
+
+/**
+ * @param {{ now?: Date, bulkProducts?: number }} [options]
+ */
+export function buildSeed({ now = new Date(), bulkProducts = 0 } = {}) {
   const anchor = Math.floor(now.getTime() / 1000) * 1000;
   const catalogueDate = anchor - 400 * DAY;
   /** @type {Map<string, Artwork>} */
@@ -614,6 +647,8 @@ export function buildSeed({ now = new Date() } = {}) {
   }));
 
   const site = buildSite({ now: new Date(anchor), artwork });
+
+  products.push(...bulkCopies(products, bulkProducts, anchor));
 
   return {
     /** Everything the routes may read or change; reset restores a copy of it. */
