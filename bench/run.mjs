@@ -6,7 +6,8 @@
 // - scrolling a listing of 1,000 products to its end, against a plain page of the same length;
 // - the heap after opening 100 product pages.
 // BENCH_RUNS sets the runs of the timed starts and taps (median; 5 by default), BENCH_SCROLL_SPEED the
-// finger's speed in px/s (3000) and BENCH_SCROLL_LIMIT_S how long a scroll may take (240).
+// finger's speed in px/s (3000) and BENCH_SCROLL_LIMIT_S how long a scroll may take (240); BENCH_PARTS
+// runs some of the parts only ("start,tap,scroll,heap").
 import fs from 'node:fs';
 import net from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +25,7 @@ const SCROLL_LIMIT_MS = Number(process.env.BENCH_SCROLL_LIMIT_S || 240) * 1000;
 const BULK = 1000;
 const PRODUCT_PAGES = 100;
 const RATES = [4, 1];
+const PARTS = new Set((process.env.BENCH_PARTS || 'start,tap,scroll,heap').split(','));
 const VIEWPORT = { width: 412, height: 860 };
 const { duration: ANIMATION_MS } = JSON.parse(
   fs.readFileSync(new URL('../src/assets/animations/start.json', import.meta.url), 'utf8'),
@@ -259,20 +261,22 @@ const taps = Object.fromEntries(RATES.map((rate) => [rate, []]));
 let startScripts = new Map();
 for (let run = 0; run < RUNS; run += 1) {
   for (const rate of RATES) {
-    const { marks, scripts, requests } = await appStart(rate);
-    starts[rate].app.push(marks.firstBlock);
-    starts[rate].products.push(marks.firstProducts);
-    starts[rate].floor.push(await floor(rate, requests));
-    if (rate === 1) startScripts = scripts;
-    taps[rate].push(await tapToDot(rate));
+    if (PARTS.has('start')) {
+      const { marks, scripts, requests } = await appStart(rate);
+      starts[rate].app.push(marks.firstBlock);
+      starts[rate].products.push(marks.firstProducts);
+      starts[rate].floor.push(await floor(rate, requests));
+      if (rate === 1) startScripts = scripts;
+    }
+    if (PARTS.has('tap')) taps[rate].push(await tapToDot(rate));
   }
 }
 const scrolls = {};
-for (const rate of RATES) {
+for (const rate of PARTS.has('scroll') ? RATES : []) {
   const listing = await listingScroll(rate);
   scrolls[rate] = { listing, plain: await plainScroll(rate, listing.height) };
 }
-const heap = await heapAfterProductPages();
+const heap = PARTS.has('heap') ? await heapAfterProductPages() : null;
 
 await browser.close();
 hooked.server.close();
@@ -283,7 +287,13 @@ await shop.close();
 const bodies = [...startScripts.values()];
 const raw = bodies.reduce((sum, body) => sum + body.length, 0);
 const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
-const column = (rate, text) => text(rate);
+const column = (rate, text) => {
+  try {
+    return text(rate);
+  } catch {
+    return 'not measured';
+  }
+};
 const rows = [
   [
     'Cold start to the first home block',
@@ -336,9 +346,11 @@ for (const line of table) console.log(`| ${line.join(' | ')} |`);
 console.log(
   `\nStart JavaScript (until the home page is idle): ${bodies.length} files, ${kB(raw)} raw, ${kB(gzip)} gzip`,
 );
-console.log(
-  `Heap after start ${(heap.atStart / 1048576).toFixed(1)} MB; after opening ${heap.pages} product pages ${(heap.after / 1048576).toFixed(1)} MB`,
-);
+if (heap) {
+  console.log(
+    `Heap after start ${(heap.atStart / 1048576).toFixed(1)} MB; after opening ${heap.pages} product pages ${(heap.after / 1048576).toFixed(1)} MB`,
+  );
+}
 if (process.env.BENCH_JSON) {
   fs.writeFileSync(
     process.env.BENCH_JSON,

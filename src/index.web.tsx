@@ -1,3 +1,5 @@
+// The base-URL bootstrap leaves first: nothing else of the start depends on the app's code being loaded.
+import './core/startup/startEarly';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';

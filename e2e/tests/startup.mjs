@@ -257,12 +257,13 @@ test('a persisted common value comes back after a reload with its collection kin
   );
 });
 
-test('a home block whose code fails to arrive is fetched again, and the app stays up', async ({
+test('a part of the home page whose code fails to arrive is fetched again, and the app stays up', async ({
   page,
   app,
 }) => {
   let refused = 0;
-  await page.route(/\/assets\/Testimonials-[^/]*\.js$/, (route) => {
+  // The side drawer's code comes on its own, while the home page is drawn.
+  await page.route(/\/assets\/Sidebar-[^/]*\.js$/, (route) => {
     if (refused < 2) {
       refused += 1;
       return route.abort('internetdisconnected');
@@ -271,7 +272,7 @@ test('a home block whose code fails to arrive is fetched again, and the app stay
   });
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
-  await page.getByTestId('testimonial').first().waitFor({ state: 'attached', timeout: 15000 });
-  assertEqual(refused, 2, 'the block code was refused twice before it came');
+  await page.getByTestId('sidebar').waitFor({ state: 'attached', timeout: 15000 });
+  assertEqual(refused, 2, 'the drawer code was refused twice before it came');
   assert(await page.getByTestId('home-tabs').isVisible(), 'the home tabs stay');
 });

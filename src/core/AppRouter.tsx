@@ -46,7 +46,7 @@ export default function AppRouter() {
   // connectivity leaves every screen, with its input, where it was.
   const [navigationDrawn, setNavigationDrawn] = useState(false);
 
-  useFollowLanguage(language);
+  const languageReady = useFollowLanguage(language);
 
   useEffect(() => addConnectivityListener((report) => setIsConnected(report.isConnected)), []);
 
@@ -60,7 +60,8 @@ export default function AppRouter() {
   const offline = isConnected === false && !hasHomeData;
   if (isCheck && !offline && !navigationDrawn) setNavigationDrawn(true);
 
-  if (!hasBaseUrl) return null;
+  // Nothing is drawn in English while the stored language's texts are still being fetched.
+  if (!hasBaseUrl || !languageReady) return null;
   const light = theme === 'light';
   return (
     <ThemeProvider theme={light ? getThemeLight(colors) : darkColors}>

@@ -1,22 +1,29 @@
 import i18n from 'i18next';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { ar } from './translations/ar';
 import { en } from './translations/en';
-import { ku } from './translations/ku';
 import type { TranslationTable } from './translations/types';
 
 export type { Namespace, TranslationTable } from './translations/types';
 
-/** The tables by language code. */
-export const resources: Readonly<Record<'en' | 'ar' | 'ku', TranslationTable>> = { en, ar, ku };
+export type Language = 'en' | 'ar' | 'ku';
+
+// English is the start and fallback language and comes with the app's code; the other tables are fetched
+// when their language is first wanted, so a user of one language does not load the other two.
+const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<TranslationTable>>> = {
+  ar: () => import('./translations/ar').then((table) => table.ar),
+  ku: () => import('./translations/ku').then((table) => table.ku),
+};
+
+/** The tables by language code: English, and every other table once it has been loaded. */
+export const resources: Partial<Record<Language, TranslationTable>> & { en: TranslationTable } = { en };
 
 const START_LANGUAGE = 'en';
 
 void i18n.use(initReactI18next).init({
   lng: START_LANGUAGE,
   fallbackLng: START_LANGUAGE,
-  resources,
+  resources: { en },
   ns: ['common'],
   defaultNS: 'common',
   debug: false,
@@ -39,28 +46,80 @@ i18n.dir = (language?: string) => {
   return libraryDirection(language);
 };
 
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Loads the table of a language into `resources` and the instance; resolves at once for English, for a
+ * table already loaded and for a code that has no table. A failed fetch (the device offline) is tried
+ * again at the next call.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  if (Object.hasOwn(resources, language) || !Object.hasOwn(LOADERS, language)) return Promise.resolve();
+  const code = language as Exclude<Language, 'en'>;
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = LOADERS[code]().then(
+      (table) => {
+        for (const [namespace, texts] of Object.entries(table))
+          i18n.addResourceBundle(code, namespace, texts);
+        resources[code] = table;
+        loading.delete(code);
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
 /**
  * The table of a language for readers that take texts straight from it; a code without a table gets the
- * English one.
+ * English one. The current language's table is always loaded (see `followLanguage`).
  */
 export function tableFor(language: string | null | undefined): TranslationTable {
-  return language && Object.hasOwn(resources, language)
-    ? resources[language as keyof typeof resources]
-    : resources.en;
+  return (language && Object.hasOwn(resources, language) ? resources[language as Language] : undefined) ?? en;
 }
 
-/** Makes the user's language the current one; nothing happens when it already is. */
-export function followLanguage(language: string | null | undefined): void {
-  const wanted = language || START_LANGUAGE;
-  if (i18n.language !== wanted) void i18n.changeLanguage(wanted);
-}
+// The language last asked for: a table that arrives after the user has chosen again is not applied.
+let wantedLanguage = START_LANGUAGE;
 
 /**
- * Keeps the instance on the user's language, checked on every draw of the calling component. The switch
- * runs before the frame is painted, so a stored language never flashes by in English first.
+ * Makes the user's language the current one, once its table is loaded, so that no text is drawn in the
+ * new language's place while the table is still on its way; nothing happens when it already is current.
  */
-export function useFollowLanguage(language: string | null | undefined): void {
+export function followLanguage(language: string | null | undefined): void {
+  const wanted = language || START_LANGUAGE;
+  wantedLanguage = wanted;
+  if (i18n.language === wanted) return;
+  const apply = () => {
+    if (wantedLanguage === wanted && i18n.language !== wanted) void i18n.changeLanguage(wanted);
+  };
+  if (Object.hasOwn(resources, wanted) || !Object.hasOwn(LOADERS, wanted)) apply();
+  else
+    loadLanguage(wanted).then(apply, (error: unknown) => {
+      // Offline at start: the texts stay in the language they are in, and the next draw asks again.
+      console.log(`The "${wanted}" texts could not be loaded: ${String(error)}`);
+    });
+}
+
+const subscribeLanguage = (changed: () => void) => {
+  i18n.on('languageChanged', changed);
+  return () => i18n.off('languageChanged', changed);
+};
+const currentLanguage = () => i18n.language;
+
+/**
+ * Keeps the instance on the user's language, checked on every draw of the calling component, and tells
+ * whether it is on it yet. The switch to a table already loaded runs before the frame is painted; a table
+ * still loading is applied when it arrives. The caller draws nothing in the meantime, so a stored language
+ * never flashes by in English first.
+ */
+export function useFollowLanguage(language: string | null | undefined): boolean {
   useLayoutEffect(() => followLanguage(language));
+  return useSyncExternalStore(subscribeLanguage, currentLanguage) === (language || START_LANGUAGE);
 }
 
 export default i18n;

@@ -1,7 +1,7 @@
-import { getBundleId, getVersion } from '../../platform/deviceInfo';
 import { setItem } from '../../platform/keyValueStore';
 import { PLUGIN_NAME } from '../config';
 import { settings } from '../settings';
+import { bootstrapRequest, takeEarlyBootstrap } from './earlyBootstrap';
 import { Global } from './Global';
 import { logFailure, RequestError } from './errors';
 import { encodeForm, toPlain } from './query';
@@ -82,12 +82,8 @@ async function rememberBaseRecords(rows: BaseUrlRecord[]): Promise<void> {
 
 async function bootstrap(): Promise<BaseUrlRecord[] | undefined> {
   const route = 'baseURL.php';
-  const form = multipart({
-    appVersion: getVersion(),
-    bundleIdentifier: getBundleId(),
-    Verificationheader: settings.Verification_Value,
-  });
-  const answer = await send(`${settings.AppFolderURL}/baseURL.php`, { method: 'POST', body: form }, route);
+  const { url, init } = bootstrapRequest();
+  const answer = await send(url, init, route, takeEarlyBootstrap());
   if (!answer.ok) throw refusal(answer, route);
   if (answer.text.trim() === '') return undefined;
   const rows = readJson(answer, route);

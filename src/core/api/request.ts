@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import type { StartedRequest } from './earlyBootstrap';
 import { RequestError } from './errors';
 
 /** An answer read whole: its status and its body as text. */
@@ -15,20 +16,30 @@ export interface Answer {
  * body as well, since a server can send its headers and then stall; past it the request is aborted and
  * rejects. A failure to connect rejects as "offline", keeping the platform's own words for the log.
  */
-export async function send(url: string, init: RequestInit, route: string): Promise<Answer> {
+export async function send(
+  url: string,
+  init: RequestInit,
+  route: string,
+  started?: StartedRequest,
+): Promise<Answer> {
   const limit = settings.REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
+  // A request sent earlier (the early bootstrap) is read here as if it had been sent now.
+  const abort = () => {
+    controller.abort();
+    started?.abort();
+  };
   const timer = setTimeout(() => {
     timedOut = true;
-    controller.abort();
+    abort();
   }, limit);
   // A caller that goes away (a closed screen) cancels the request as the time-out does.
-  const cancel = () => controller.abort();
-  if (init.signal?.aborted) cancel();
-  else init.signal?.addEventListener('abort', cancel, { once: true });
+  if (init.signal?.aborted) abort();
+  else init.signal?.addEventListener('abort', abort, { once: true });
   try {
-    const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    const response = await (started?.response ??
+      globalThis.fetch(url, { ...init, signal: controller.signal }));
     return {
       status: response.status,
       ok: response.ok,
@@ -45,7 +56,7 @@ export async function send(url: string, init: RequestInit, route: string): Promi
     throw new RequestError(text, { route, kind: 'offline', cause: error });
   } finally {
     clearTimeout(timer);
-    init.signal?.removeEventListener('abort', cancel);
+    init.signal?.removeEventListener('abort', abort);
   }
 }
 

@@ -1,5 +1,5 @@
 import { isValidPhoneNumber } from 'libphonenumber-js/mobile';
-import { ar } from '../../ui/translations/ar';
+import { tableFor } from '../../ui/i18n';
 import { en } from '../../ui/translations/en';
 
 /**
@@ -10,9 +10,11 @@ export type ValidationErrors = Record<string, string | undefined>;
 
 type ValidatorKey = keyof (typeof en)['validators'];
 
-// The forms know two tables only: Kurdish and any other language get the English messages.
+// The forms know two tables only: Kurdish and any other language get the English messages. Arabic is the
+// current language when it is asked for, so its table is loaded.
 function messageOf(key: ValidatorKey, language: string | null | undefined): string | undefined {
-  const table: Partial<Record<ValidatorKey, string>> = language === 'ar' ? ar.validators : en.validators;
+  const table: Partial<Record<ValidatorKey, string>> =
+    language === 'ar' ? tableFor('ar').validators : en.validators;
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import HomeScreen from '../../home/HomeScreen';
 import { isRTL } from '../../platform/layoutDirection';
 import { useTheme } from '../../ui/kit/theme';
 import { lazyScreen } from './lazyScreen';
@@ -11,7 +12,9 @@ const Drawer = createDrawerNavigator();
 // Measured once, when the module loads: the drawer keeps its width if the window changes later.
 export const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
 
-const HomeScreen = lazyScreen(() => import('../../home/HomeScreen'));
+// The home screen is the first thing drawn: it comes with the start code, since a screen behind a suspense
+// boundary is revealed no sooner than 300 ms after its placeholder. The drawer's content is not seen at
+// start and comes on its own.
 const Sidebar = lazyScreen<DrawerContentComponentProps>(() => import('../../home/sidebar/Sidebar'));
 
 const drawerContent = (props: DrawerContentComponentProps) => <Sidebar {...props} />;

@@ -1,45 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import startAnimation from '../../assets/animations/start.json';
 import { Text } from '../../ui/kit/Text';
 import { white } from '../../ui/theme';
-
-interface Pose {
-  opacity?: number;
-  scale?: number;
-  rotate?: number;
-  translateX?: number;
-  translateY?: number;
-}
-
-interface Timed {
-  /** Start and end of the movement, as parts of the whole animation. */
-  window: number[];
-  from: Pose;
-  to: Pose;
-}
-
-interface Layer extends Timed {
-  id: string;
-  d: string;
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-}
-
-interface StartAnimation {
-  duration: number;
-  width: number;
-  height: number;
-  layers: Layer[];
-  caption: Timed & { text: string; color: string };
-}
-
-const animation = startAnimation as StartAnimation;
-
-const RESTING: Required<Pose> = { opacity: 1, scale: 1, rotate: 0, translateX: 0, translateY: 0 };
+import { animation, RESTING, type Pose, type SplashScreenProps, type Timed } from './startAnimation';
 
 /** The view style of one moving part at each point of the animation's progress (0 to 1). */
 function poseOf(progress: Animated.Value, { window, from, to }: Timed) {
@@ -62,10 +26,7 @@ function poseOf(progress: Animated.Value, { window, from, to }: Timed) {
   };
 }
 
-export interface SplashScreenProps {
-  /** Called once, with true, when the animation has played to its end. */
-  setIsCheck: (done: boolean) => void;
-}
+export type { SplashScreenProps } from './startAnimation';
 
 /** The start animation: the logo drawing itself on white, played once. */
 export default function SplashScreen({ setIsCheck }: SplashScreenProps) {

@@ -1,5 +1,5 @@
-import { renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import i18n, { followLanguage, resources, tableFor, useFollowLanguage } from '../i18n';
 import { ar } from '../translations/ar';
 import { en } from '../translations/en';
@@ -102,9 +102,60 @@ describe('the current language', () => {
   });
 });
 
+describe('tables fetched when their language is wanted', () => {
+  // A fresh copy of the module, as the app has it at start: English only.
+  async function freshInstance() {
+    vi.resetModules();
+    return import('../i18n');
+  }
+
+  it('start with English alone and load a language before switching to it', async () => {
+    const fresh = await freshInstance();
+    expect(Object.keys(fresh.resources)).toEqual(['en']);
+    expect(fresh.tableFor('ar')).toBe(fresh.resources.en);
+    fresh.followLanguage('ar');
+    // Not switched while the table is on its way: texts would show in English under an Arabic name.
+    expect(fresh.default.language).toBe('en');
+    await vi.waitFor(() => expect(fresh.default.language).toBe('ar'));
+    expect(fresh.default.t('blog:text_by')).toBe(ar.blog.text_by);
+    expect(Object.keys(fresh.resources)).toEqual(['en', 'ar']);
+    expect(fresh.tableFor('ar')).toEqual(ar);
+  });
+
+  it('apply only the last choice when tables arrive after the user has chosen again', async () => {
+    const fresh = await freshInstance();
+    const seen: string[] = [];
+    fresh.default.on('languageChanged', (language) => seen.push(language));
+    // Back to English before either table has come: neither is applied when it does.
+    fresh.followLanguage('ar');
+    fresh.followLanguage('ku');
+    fresh.followLanguage('en');
+    await Promise.all([fresh.loadLanguage('ar'), fresh.loadLanguage('ku')]);
+    expect(fresh.default.language).toBe('en');
+    expect(seen).toEqual([]);
+    // A table loaded already is applied at once.
+    fresh.followLanguage('ku');
+    expect(fresh.default.language).toBe('ku');
+    expect(seen).toEqual(['ku']);
+  });
+
+  it('tell the caller of the hook when the instance is on the wanted language', async () => {
+    const fresh = await freshInstance();
+    const { result, rerender } = renderHook(({ language }) => fresh.useFollowLanguage(language), {
+      initialProps: { language: 'ku' as string | null },
+    });
+    expect(result.current).toBe(false);
+    await vi.waitFor(() => expect(result.current).toBe(true));
+    rerender({ language: 'fr' });
+    // A code without a table switches at once, to English texts.
+    expect(result.current).toBe(true);
+    expect(fresh.default.t('text_show_all')).toBe('Show all');
+    await act(() => fresh.default.changeLanguage('en'));
+  });
+});
+
 describe('tables read directly', () => {
-  it('index exactly English, Arabic and Kurdish', () => {
-    expect(Object.keys(resources)).toEqual(['en', 'ar', 'ku']);
+  it('index English, and the other languages once loaded', () => {
     expect(resources).toEqual({ en, ar, ku });
   });
 

@@ -1,22 +1,16 @@
 import { select } from 'redux-saga/effects';
-import { ar } from '../../../ui/translations/ar';
-import { en } from '../../../ui/translations/en';
-import { ku } from '../../../ui/translations/ku';
+import { tableFor } from '../../../ui/i18n';
+import type { en } from '../../../ui/translations/en';
 import { languageSelector } from '../../common/selectors';
 
 type NotificationKey = keyof (typeof en)['notifications'];
 
-const TABLES: Readonly<Record<string, (typeof en)['notifications']>> = {
-  en: en.notifications,
-  ar: ar.notifications,
-  ku: ku.notifications,
-};
-
-/** A worker's notice in the user's language; a language without a table gets the English text. */
+/**
+ * A worker's notice in the user's language; a language without a table gets the English text. The user's
+ * language is the current one, whose table is loaded before it is applied.
+ */
 export function notificationText(key: NotificationKey, language: unknown): string {
-  const table =
-    typeof language === 'string' && Object.hasOwn(TABLES, language) ? TABLES[language] : undefined;
-  return (table ?? en.notifications)[key];
+  return tableFor(typeof language === 'string' ? language : null).notifications[key];
 }
 
 /** The current language of the common slice. */

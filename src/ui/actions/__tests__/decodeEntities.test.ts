@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities, decodedText } from '../decodeEntities';
+import * as phone from '../decodeEntities.ts';
+import * as web from '../decodeEntities.web.ts';
 
-describe('decodeEntities for every reference', () => {
+// The phone carries the table of references; the web asks the browser, which must give the same texts.
+describe.each([
+  ['on the phone', phone],
+  ['on the web', web],
+])('decodeEntities for every reference, %s', (_where, { decodeEntities, decodedText }) => {
   it.each([
     ['Display &ndash; black', 'Display – black'],
     ['Display &#8211; black', 'Display – black'],
@@ -10,6 +15,7 @@ describe('decodeEntities for every reference', () => {
     ['&there4; &sup2; &NotEqualTilde;', '∴ ² ≂̸'],
     ['&amp;lt;b&amp;gt;', '&lt;b&gt;'],
     ['R&D &ampx; &unknown; &NDASH; & ;', 'R&D &ampx; &unknown; &NDASH; & ;'],
+    ['&notit; &not; &semi; &lt;script&gt;', '&notit; ¬ ; <script>'],
     ['&#x1F4F1; &#xD800; &#99999999;', '📱 &#xD800; &#99999999;'],
   ])('%s', (text, decoded) => {
     expect(decodeEntities(text)).toBe(decoded);
