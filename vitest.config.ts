@@ -34,7 +34,11 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'shop', environment: 'node', include: ['shop/**/*.test.mjs'] },
+          test: {
+            name: 'shop',
+            environment: 'node',
+            include: ['shop/**/*.test.mjs', 'scripts/**/*.test.mjs'],
+          },
         },
       ],
     },

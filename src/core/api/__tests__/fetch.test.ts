@@ -2,6 +2,7 @@ import { fromJS } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem } from '../../../platform/keyValueStore';
 import { settings, type Settings } from '../../settings';
+import { sendBootstrapEarly, takeEarlyBootstrap } from '../earlyBootstrap';
 import { RequestError } from '../errors';
 import { fetch as http } from '../fetch';
 import { Global } from '../Global';
@@ -69,6 +70,30 @@ describe('bootstrap', () => {
       { base_url: record.base_url, header_key_name: record.header_key_name, main_domain: record.main_domain },
     ]);
     expect(kept).not.toContain(record.header_key_value);
+  });
+
+  it('takes the answer of the bootstrap the entry sent early, once; the next bootstrap asks again', async () => {
+    sendBootstrapEarly();
+    await vi.waitFor(() => expect(local.received('/App')).toHaveLength(1));
+    await expect(http.get('/velmaro/v1/configs')).resolves.toEqual([local.baseRecord()]);
+    expect(local.received('/App')).toHaveLength(1);
+    expect(takeEarlyBootstrap()).toBeUndefined();
+    await http.get('/velmaro/v1/configs');
+    expect(local.received('/App')).toHaveLength(2);
+  });
+
+  it('gives up on an early bootstrap that goes unanswered, after the time-out', async () => {
+    const stall = await stallingServer({ headersFirst: false });
+    pointSettings({ QUORVEL_SHOP_URL: stall.url, QUORVEL_REQUEST_TIMEOUT_MS: '150' });
+    try {
+      sendBootstrapEarly();
+      await expect(http.get('/velmaro/v1/configs')).rejects.toMatchObject({
+        message: 'No answer within 150 ms.',
+        route: 'baseURL.php',
+      });
+    } finally {
+      await stall.close();
+    }
   });
 
   it.each([
