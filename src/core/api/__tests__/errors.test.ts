@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { driver as banner } from '../../../platform/banner';
-import i18n, { resources } from '../../../ui/i18n';
+import i18n, { tableFor } from '../../../ui/i18n';
 import {
   failureDetail,
   handleError,
@@ -82,7 +82,7 @@ describe('notificationMessage', () => {
   )('in %s tells %s by the translated text, never its own words', async (language, _label, error, kind) => {
     await i18n.changeLanguage(language);
     const { message } = notificationMessage(error);
-    expect(message).toBe(resources[language].common?.[texts[kind]]);
+    expect(message).toBe(tableFor(language).common?.[texts[kind]]);
     expect(message).not.toBe((error as Error).message);
   });
 
@@ -91,7 +91,7 @@ describe('notificationMessage', () => {
     async (language) => {
       await i18n.changeLanguage(language);
       expect(notificationMessage(new Refusal('common:text_refund_not_yours')).message).toBe(
-        resources[language].common?.text_refund_not_yours,
+        tableFor(language).common?.text_refund_not_yours,
       );
     },
   );
