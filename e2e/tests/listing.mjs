@@ -568,3 +568,70 @@ for (const mode of MODES) {
     await shot(page, `filter-price-${mode}`);
   });
 }
+
+test('listing: 200 products page to their end in a virtualised grid, each drawn once, every card in its row', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const filled = await fetch(`${shop.url}/__test/bulk-products`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  }).then((answer) => answer.json());
+  const expected = Array.from({ length: 200 }, (_, index) => 10001 + index);
+  const asked = watchListRequests(page);
+  await page.goto(app.url);
+  await page.getByTestId('home-blocks').waitFor();
+  await page.evaluate(
+    (category) =>
+      window.__quorvelPlatform.navigation.openFresh('ProductsScreen', { id: category, name: 'Bulk Stock' }),
+    filled.category,
+  );
+  await until(async () => (await cardIds(page)).length > 0, 'the first page shows');
+
+  // Down a screen at a time, as a finger would, noting each card the grid has drawn.
+  const seen = [];
+  const look = async () => {
+    const drawn = await page.getByTestId('product-view').evaluate((list) => {
+      const cards = [...list.querySelectorAll('[data-testid^="product-card-"]')];
+      return {
+        ids: cards.map((card) => Number(card.dataset.testid.replace('product-card-', ''))),
+        // A card taller than its cell would run into the row below: the rows have one fixed height.
+        overflowing: cards.filter(
+          (card) =>
+            card.getBoundingClientRect().height > card.parentElement.getBoundingClientRect().height + 0.5,
+        ).length,
+        atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+        spinner: list.querySelector('[data-testid="product-view-more"]') !== null,
+      };
+    });
+    assertEqual(new Set(drawn.ids).size, drawn.ids.length, 'no product is drawn twice at once');
+    assertEqual(drawn.overflowing, 0, 'every card fits its row');
+    for (const id of drawn.ids) if (!seen.includes(id)) seen.push(id);
+    return drawn;
+  };
+  await until(
+    async () => {
+      const drawn = await look();
+      if (drawn.atEnd && !drawn.spinner && seen.length === expected.length) return true;
+      await page.getByTestId('product-view').evaluate((list) => {
+        list.scrollTop += list.clientHeight * 0.8;
+      });
+      return false;
+    },
+    'the grid reaches its end',
+    60000,
+  );
+  assertEqual(seen, expected, 'every product once, newest first');
+  const mounted = (await cardIds(page)).length;
+  assert(mounted < 100, `the grid keeps a window of cards, not all 200: ${mounted}`);
+  const pages = asked
+    .filter((query) => query.includes(`category=${filled.category}`))
+    .map((query) => Number(new URLSearchParams(query).get('page')));
+  assertEqual(
+    pages,
+    Array.from({ length: 51 }, (_, index) => index + 1),
+    'pages 1 to 50 once each, and the empty page 51 that ends the list',
+  );
+});

@@ -273,7 +273,7 @@ export const BULK_CATEGORY = { id: 9000, name: 'Bulk Stock', slug: 'bulk-stock' 
  * @param {number} count
  * @param {number} anchor
  */
-function bulkCopies(products, count, anchor) {
+export function bulkCopies(products, count, anchor) {
   const models = products.filter((p) => p.type === 'simple' && p.stock_status === 'instock');
   if (count > 0 && models.length === 0) throw new Error('no simple product in stock to copy');
   return Array.from({ length: count }, (_, index) => {

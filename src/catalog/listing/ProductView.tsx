@@ -1,6 +1,13 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import {
   columnProductSelector,
@@ -11,6 +18,7 @@ import {
 import { prepareProductItem } from '../../core/product/prepare';
 import type { CardProduct } from '../../ui/product/cardParts';
 import ProductItem from '../../ui/product/ProductItem';
+import { CARD_INFO_HEIGHT } from '../../ui/product/ProductItemDefault';
 import ProductItemLoading from '../../ui/product/ProductItemLoading';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Text } from '../../ui/kit/Text';
@@ -49,6 +57,59 @@ function RowSpace() {
   return <View style={styles.rowSpace} />;
 }
 
+/**
+ * The fixed height of a row of the grid, without the space under it: the picture box and the card's
+ * tallest text part. Fixed rows let the list place every row without measuring it.
+ */
+export const rowHeight = (cellHeight: number) => cellHeight + CARD_INFO_HEIGHT;
+
+interface CellProps {
+  item: CardProduct;
+  width: number;
+  height: number;
+  disable: 'all' | 'none';
+}
+
+// A page that arrives adds its cells; the cells drawn already keep their props and are not drawn again.
+const ProductCell = memo(function ProductCell({ item, width, height, disable }: CellProps) {
+  return (
+    <Container disable={disable} style={{ height: rowHeight(height) }}>
+      <ProductItem item={item} width={width} height={height} />
+    </Container>
+  );
+});
+
+const keyOfItem = (item: CardProduct) => String(item.id);
+
+type PrepareSettings = [
+  currency: Parameters<typeof prepareProductItem>[1],
+  defaultCurrency: Parameters<typeof prepareProductItem>[2],
+  days: Parameters<typeof prepareProductItem>[3],
+];
+
+/** Prepared cards by product record, for one currency setting: each record is prepared once. */
+function usePreparedItems(
+  data: readonly ListedProduct[],
+  ...[currency, defaultCurrency, days]: PrepareSettings
+): CardProduct[] {
+  const cache = useRef<{ key: unknown[]; cards: WeakMap<ListedProduct, CardProduct> } | null>(null);
+  return useMemo(() => {
+    const key = [currency, defaultCurrency, days];
+    if (!cache.current || cache.current.key.some((value, index) => value !== key[index])) {
+      cache.current = { key, cards: new WeakMap() };
+    }
+    const { cards } = cache.current;
+    return data.map((product) => {
+      let card = cards.get(product);
+      if (!card) {
+        card = prepareProductItem(product, currency, defaultCurrency, days).toJS() as CardProduct;
+        cards.set(product, card);
+      }
+      return card;
+    });
+  }, [data, currency, defaultCurrency, days]);
+}
+
 /** The listing's grid of product cards, with paging at its end and pull-to-refresh. */
 export default function ProductView({
   data = NO_PRODUCTS,
@@ -69,16 +130,23 @@ export default function ProductView({
   const { width, height } = cellSize(windowWidth, column);
   const columns = column > 0 ? column : 1;
 
-  const items = useMemo(
-    () =>
-      data.map(
-        (product) => prepareProductItem(product, currency, defaultCurrency, days).toJS() as CardProduct,
-      ),
-    [data, currency, defaultCurrency, days],
-  );
+  const items = usePreparedItems(data, currency, defaultCurrency, days);
 
   const wrap = columns > 1 ? styles.spread : undefined;
   const disable = columns > 1 ? 'all' : 'none';
+  const renderItem = useCallback<ListRenderItem<CardProduct>>(
+    ({ item }) => <ProductCell item={item} width={width} height={height} disable={disable} />,
+    [width, height, disable],
+  );
+  // The list's items are the grid's rows; each but the last has the row space under it.
+  const rowCount = Math.ceil(items.length / columns);
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => {
+      const pitch = rowHeight(height) + ROW_SPACE;
+      return { length: index < rowCount - 1 ? pitch : rowHeight(height), offset: pitch * index, index };
+    },
+    [height, rowCount],
+  );
 
   if (loading) {
     return (
@@ -131,13 +199,14 @@ export default function ProductView({
       numColumns={columns}
       columnWrapperStyle={wrap}
       ItemSeparatorComponent={RowSpace}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <Container disable={disable}>
-          <ProductItem item={item} width={width} height={height} />
-        </Container>
-      )}
+      keyExtractor={keyOfItem}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
+      // Drawn ahead: the screen in view and two above and below it, one row at a time, so a long list
+      // keeps a bounded number of cards and a page that arrives is drawn in short steps.
+      windowSize={5}
+      maxToRenderPerBatch={1}
       onEndReachedThreshold={0.5}
       onEndReached={handleLoadMore}
       ListFooterComponent={footer}

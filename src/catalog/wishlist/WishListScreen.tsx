@@ -5,9 +5,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { isImmutable } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { removeWishList } from '../../core/common/actions';
 import { countWishListSelector, wishListSelector } from '../../core/common/selectors';
@@ -60,7 +60,7 @@ export default function WishListScreen() {
   const base = useSelector(baseURLSelector);
 
   const fetchData = (ids: Id[] = wishList) => dispatch(fetchWishList(ids, base));
-  const removeItem = (id: Id) => dispatch(removeWishList(id));
+  const removeItem = useCallback((id: Id) => dispatch(removeWishList(id)), [dispatch]);
 
   // Asked for on opening, and again whenever the wished ids change (here, on a card, or by a heart).
   const asked = useRef<Id[] | null>(null);
@@ -83,22 +83,18 @@ export default function WishListScreen() {
   const data = useMemo(() => prepared.toJS() as CardProduct[], [prepared]);
   const rtl = isRTL();
 
+  const border = theme.colors.border;
+  // The same function from draw to draw: a new wish-list answer draws only the rows whose product changed.
+  const renderItem = useCallback<ListRenderItem<CardProduct>>(
+    ({ item, index }) => (
+      <WishRow item={item} first={index === 0} border={border} rtl={rtl} onRemove={removeItem} />
+    ),
+    [border, rtl, removeItem],
+  );
+
   const renderData = (products: CardProduct[]) =>
     products.length > 0 ? (
-      <FlatList
-        data={products}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item, index }) => (
-          <SwipeRow
-            rtl={rtl}
-            onRemove={() => removeItem(item.id as Id)}
-            style={index === 0 ? [styles.first, { borderTopColor: theme.colors.border }] : undefined}
-            testID={`wishlist-row-${item.id}`}
-          >
-            <ProductItem type="wishlist" item={item} />
-          </SwipeRow>
-        )}
-      />
+      <FlatList data={products} keyExtractor={keyOfItem} renderItem={renderItem} />
     ) : (
       <Empty
         icon="heart"
@@ -145,6 +141,30 @@ export default function WishListScreen() {
     </ThemedView>
   );
 }
+
+const keyOfItem = (item: CardProduct) => String(item.id);
+
+interface WishRowProps {
+  item: CardProduct;
+  first: boolean;
+  border: string;
+  rtl: boolean;
+  onRemove: (id: Id) => void;
+}
+
+/** One wished product, removed with a swipe. */
+const WishRow = memo(function WishRow({ item, first, border, rtl, onRemove }: WishRowProps) {
+  return (
+    <SwipeRow
+      rtl={rtl}
+      onRemove={() => onRemove(item.id as Id)}
+      style={first ? [styles.first, { borderTopColor: border }] : undefined}
+      testID={`wishlist-row-${item.id}`}
+    >
+      <ProductItem type="wishlist" item={item} />
+    </SwipeRow>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

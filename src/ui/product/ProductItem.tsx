@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { CardProduct } from './cardParts';
 import ItemSecondary from './ItemSecondary';
@@ -17,7 +18,7 @@ export interface ProductItemProps {
 }
 
 /** One product in a list, drawn by the card its type names; nothing without a product id. */
-export default function ProductItem({ type = 'default', item, ...props }: ProductItemProps) {
+function ProductItem({ type = 'default', item, ...props }: ProductItemProps) {
   if (!item?.id) return null;
   switch (type) {
     case 'secondary':
@@ -32,3 +33,7 @@ export default function ProductItem({ type = 'default', item, ...props }: Produc
       return <ProductItemDefault item={item} {...props} />;
   }
 }
+
+// Lists hand each card the same prepared record from draw to draw: a card is drawn again only when its
+// own product, size or type changes, not whenever the list around it does.
+export default memo(ProductItem);

@@ -33,6 +33,14 @@ export interface ProductItemDefaultProps {
 }
 
 const DEFAULT_SIZE = 227;
+const RATING_SIZE = 12;
+
+/**
+ * The most the card's text part takes under its picture: two lines of name, a sale price wrapped on two
+ * lines and the stars. A grid of fixed rows gives each cell this much.
+ */
+export const CARD_INFO_HEIGHT =
+  margin.base + 2 + 2 * lineHeights.h6 + 4 + 2 * lineHeights.h5 + margin.small + RATING_SIZE;
 
 /** Whether the card offers the "+" that puts one unit into the cart without opening the product. */
 export function showsQuickAdd(item: CardProduct, configs: unknown): boolean {
@@ -122,7 +130,7 @@ function ProductItemDefaultCard({
           style={styles.price}
         />
         {showRating ? (
-          <Rating size={12} readonly startingValue={Number.isFinite(rating) ? rating : 0} />
+          <Rating size={RATING_SIZE} readonly startingValue={Number.isFinite(rating) ? rating : 0} />
         ) : null}
       </View>
     </Pressable>
@@ -157,6 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { ...fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, color: white },
+  // Keep CARD_INFO_HEIGHT in step with the text part.
   info: { marginTop: margin.base + 2 },
   name: { marginBottom: 4, ...startAligned },
   price: { marginBottom: margin.small },
