@@ -1,3 +1,5 @@
+import { replaceReferences, textWith } from './characterReferences';
+
 // The browser knows every named character reference of HTML already; the page need not carry a copy of the
 // table (13 kB compressed) for it.
 let decoder: HTMLTextAreaElement | null = null;
@@ -13,30 +15,13 @@ function named(entity: string): string {
   return text.endsWith(';') && text !== ';' ? entity : text;
 }
 
-function fromCodePoint(code: number, entity: string): string {
-  const surrogate = code >= 0xd800 && code <= 0xdfff;
-  return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !surrogate
-    ? String.fromCodePoint(code)
-    : entity;
-}
-
 /**
- * Replaces HTML character references by their characters, for display only: every named reference of
- * HTML (names are case-sensitive, as in HTML) and every decimal or hexadecimal one. It works in one pass,
- * so "&amp;amp;" gives "&amp;"; a reference that names nothing, or a code point that cannot exist, stays as
- * written. Callers keep the undecoded text for storing and sending.
+ * Replaces HTML character references by their characters, for display only (see `replaceReferences`):
+ * the named ones as the browser reads them. Callers keep the undecoded text for storing and sending.
  */
 export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z][a-z0-9]*);/gi, (entity, body: string) => {
-    if (body[0] !== '#') return named(entity);
-    const hex = body[1] === 'x' || body[1] === 'X';
-    return fromCodePoint(parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10), entity);
-  });
+  return replaceReferences(text, named);
 }
 
 /** `decodeEntities` for a value that may not be text (a name from the shop may be missing or a number). */
-export function decodedText(value: unknown): string {
-  if (typeof value === 'string') return decodeEntities(value);
-  return typeof value === 'number' ? String(value) : '';
-}
+export const decodedText = (value: unknown): string => textWith(value, decodeEntities);
