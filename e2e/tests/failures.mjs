@@ -2,7 +2,16 @@
 // review of hostile markup, and a failed request in Arabic.
 import fs from 'node:fs';
 import path from 'node:path';
-import { assert, assertEqual, savedCommon, setFault, switchTheme, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  countRequests,
+  savedCommon,
+  setFault,
+  switchTheme,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 fs.mkdirSync(screenshots, { recursive: true });
@@ -35,7 +44,8 @@ test('failures: a first start whose settings fail shows why with "Try again", wh
   shop,
 }) => {
   await setFault(shop, { path: '/App/velmaro.php', kind: 'text' });
-  const asked = () => shop.shop.requests.entries.filter((e) => e.path === '/App/velmaro.php').length;
+  // Counted in the browser: the shop's own log keeps only its latest entries, and the retries fill it.
+  const asked = countRequests(page, '/App/velmaro.php');
   await page.goto(app.url);
   const failed = page.getByTestId('loading-failed');
   await failed.waitFor({ timeout: 20000 });
@@ -48,11 +58,15 @@ test('failures: a first start whose settings fail shows why with "Try again", wh
   await shoot(page, 'failures-settings-dark');
   await switchTheme(page, 'light');
 
+  const atRestart = asked();
   await restartIn(page, 'ar');
   await page.getByText('تعذّر تحميل إعدادات المتجر').waitFor({ timeout: 20000 });
   await page.getByText('تعذّرت قراءة رد المتجر. يرجى المحاولة مرة أخرى لاحقًا.').waitFor();
   await shoot(page, 'failures-settings-ar');
 
+  // Past the third failure since the restart the next retry of its own is 8 s away, so the request after
+  // the tap is the tap's, not one of the app's retries answered by a shop that has just healed.
+  await until(() => asked() >= atRestart + 3, 'three tries since the restart', 30000);
   await clearFaults(shop);
   const before = asked();
   await page.getByTestId('loading-try-again').click();
