@@ -11,6 +11,19 @@ const homeTab = (page) =>
     };
   });
 
+/** Waits for the home tab to show `expected`; a count of restarts past it fails it for good. */
+async function settlesOn(page, expected, what) {
+  await until(
+    async () => {
+      const seen = await homeTab(page);
+      assertEqual(seen, expected, what);
+      return true;
+    },
+    `${what}: ${JSON.stringify(expected)}`,
+    20000,
+  );
+}
+
 const tabBarBackground = (page) =>
   page.evaluate(() => getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor);
 
@@ -38,9 +51,10 @@ test('roads: Kurdish restarts the app into right to left with Kurdish labels, En
     'the Kurdish tabs, right to left',
     20000,
   );
-  // A second restart would follow the first start in the new direction.
+  // A second restart would follow the first start in the new direction: after a while there is still one,
+  // and the tabs are drawn (a busy machine may take longer than that to draw them after the restart).
   await delay(1500);
-  assertEqual(await homeTab(page), { label: 'سەرەکی', dir: 'rtl', restarts: 1 }, 'Kurdish');
+  await settlesOn(page, { label: 'سەرەکی', dir: 'rtl', restarts: 1 }, 'Kurdish');
 
   await chooseLanguage(page, 'en');
   // The tabs are drawn again after the restart: a busy machine takes its time.
@@ -50,7 +64,7 @@ test('roads: Kurdish restarts the app into right to left with Kurdish labels, En
     20000,
   );
   await delay(1500);
-  assertEqual(await homeTab(page), { label: 'Home', dir: 'ltr', restarts: 2 }, 'English again');
+  await settlesOn(page, { label: 'Home', dir: 'ltr', restarts: 2 }, 'English again');
 });
 
 test('roads: the dark theme is kept across a reload, and so is the way back to light', async ({

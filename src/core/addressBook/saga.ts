@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
-import { logFailure } from '../api/errors';
+import { handleError, logFailure } from '../api/errors';
 import { toPlain } from '../api/query';
-import { userIdSelector } from '../auth/selectors';
+import { NoCustomerError, signedInCustomerId } from '../auth/customer';
 import { baseURLSelector } from '../product/selectors';
 import type { Action } from '../store/actionType';
 import { takeEach } from '../store/takeEach';
@@ -33,11 +33,11 @@ export function activeEntryOf(answer: unknown): AddressRecord | undefined {
   return Array.isArray(book) ? book.find((entry) => isOne(entry?.active)) : undefined;
 }
 
-/** The signed-in user's id, 0 when nobody is signed in, and the base record. */
+/** The signed-in customer's shop id and the base record; without a shop customer nothing is asked. */
 function* caller() {
-  const userId = (yield select(userIdSelector)) as AddressRecord['id'] | undefined;
+  const userId = yield* signedInCustomerId();
   const base = (yield select(baseURLSelector)) as unknown;
-  return { user_id: userId ?? 0, base };
+  return { user_id: userId, base };
 }
 
 function* storeAnswer(answer: AddressAnswer): Generator {
@@ -47,6 +47,8 @@ function* storeAnswer(answer: AddressAnswer): Generator {
 
 function* fail(context: string, error: unknown): Generator {
   logFailure(context, error);
+  // The user is asked for a sign-in that names the customer.
+  if (error instanceof NoCustomerError) handleError(error);
   yield put({ type: types.GET_ADDRESS_ERROR, error });
 }
 

@@ -1,4 +1,5 @@
-import { all } from 'redux-saga/effects';
+import { all, fork } from 'redux-saga/effects';
+import { UPDATE_DEMO_CONFIG_SUCCESS } from '../common/constants';
 import { takeEach } from '../store/takeEach';
 import { authActionTypes as types } from './constants';
 import {
@@ -11,7 +12,12 @@ import {
 } from './sagas/account';
 import { signInWithAppleSaga, signInWithFacebookSaga, signInWithGoogleSaga } from './sagas/providers';
 import { signInWithEmailSaga, signInWithMobileSaga } from './sagas/signIn';
-import { checkSignInSaga, signOutSaga } from './sagas/signOut';
+import {
+  checkSignInAtStart,
+  checkSignInSaga,
+  signOutForStoreSwitch,
+  signOutSaga,
+} from './sagas/signOut';
 import { signInWithOtpSaga, signUpWithEmailSaga, signUpWithOtpSaga } from './sagas/signUp';
 
 export { signOutProvider } from './sagas/signOut';
@@ -27,6 +33,7 @@ export function* authSaga(): Generator {
     takeEach(types.SIGN_IN_WITH_APPLE, signInWithAppleSaga),
     takeEach(types.IS_LOGIN, checkSignInSaga),
     takeEach(types.SIGN_OUT, signOutSaga),
+    takeEach(UPDATE_DEMO_CONFIG_SUCCESS, signOutForStoreSwitch),
     takeEach(types.CHANGE_EMAIL, changeEmailSaga),
     takeEach(types.CHANGE_PASSWORD, changePasswordSaga),
     takeEach(types.FORGOT_PASSWORD, forgotPasswordSaga),
@@ -35,5 +42,6 @@ export function* authSaga(): Generator {
     takeEach(types.SIGN_IN_WITH_OTP, signInWithOtpSaga),
     takeEach(types.SIGN_UP_WITH_OTP, signUpWithOtpSaga),
     takeEach(types.GET_LIST_FILE_DOWNLOAD, getFilesDownloadSaga),
+    fork(checkSignInAtStart),
   ]);
 }

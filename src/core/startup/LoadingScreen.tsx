@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { failureDetail, notificationMessage } from '../api/errors';
-import { isLogin } from '../auth/actions';
-import { isLoginSelector } from '../auth/selectors';
 import { fetchCategories } from '../category/actions';
 import { fetchSettingSuccess } from '../common/actions';
 import { fetchSetting } from '../common/services';
@@ -15,9 +13,8 @@ import { useTheme } from '../../ui/kit/theme';
 import { startRetrying, type Retrying } from './retry';
 
 /** Fetches the site settings and stores them; the root navigator leaves this screen once they are. */
-async function loadSettings(dispatch: Dispatch, isLoginBool: boolean): Promise<void> {
+async function loadSettings(dispatch: Dispatch): Promise<void> {
   const { configs, templates, ...settings } = await fetchSetting();
-  if (isLoginBool) dispatch(isLogin());
   dispatch(fetchSettingSuccess({ settings, configs: configs ?? {}, templates: templates ?? [] }));
   dispatch(fetchCategories());
 }
@@ -31,7 +28,6 @@ export default function LoadingScreen() {
   const dispatch = useDispatch();
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const isLoginBool = Boolean(useSelector(isLoginSelector));
   // The last failure, shown until a try the user asked for is under way.
   const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   const [asking, setAsking] = useState(false);
@@ -39,7 +35,7 @@ export default function LoadingScreen() {
 
   useEffect(() => {
     const current = startRetrying(
-      () => loadSettings(dispatch, isLoginBool),
+      () => loadSettings(dispatch),
       (error) => {
         console.error(`Loading the site settings failed: ${failureDetail(error)}`);
         if (retrying.current !== current) return;
@@ -52,7 +48,7 @@ export default function LoadingScreen() {
       current.stop();
       if (retrying.current === current) retrying.current = undefined;
     };
-  }, [dispatch, isLoginBool]);
+  }, [dispatch]);
 
   const tryAgain = () => {
     setAsking(true);

@@ -361,6 +361,8 @@ export const ar = {
     text_change_password_success: 'تم تحديث كلمة المرور',
     text_download_success: 'تم التنزيل بنجاح',
     text_no_permission_write_file: 'ليس لديك إذن لحفظ الملف على هاتفك',
+    text_sign_in_for_account:
+      'يحتاج حسابك إلى تسجيل الدخول ببريدك الإلكتروني أو رقم هاتفك أو Google أو Apple.',
   },
 } satisfies TranslationTable;
 

@@ -416,6 +416,8 @@ export const en = {
     text_change_password_success: 'Password updated.',
     text_download_success: 'Download success',
     text_no_permission_write_file: 'You do not have permissions to save the file to your phone',
+    text_sign_in_for_account:
+      'Your account needs a sign-in with your e-mail address, mobile number, Google or Apple.',
   },
 } satisfies TableShape;
 

@@ -357,6 +357,8 @@ export const ku = {
     text_change_password_success: 'تێپەڕوشە نوێکرایەوە',
     text_download_success: 'داگرتن سەرکەوتوو بوو',
     text_no_permission_write_file: 'مۆڵەتت نییە بۆ پاشەکەوتکردنی فایلەکە لە مۆبایلەکەتدا',
+    text_sign_in_for_account:
+      'هەژمارەکەت پێویستی بە چوونەژوورەوەیە بە ئیمەیڵ، ژمارەی مۆبایل، Google یان Apple.',
   },
 } satisfies TranslationTable;
 

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { driver as banner } from '../../../platform/banner';
+import { en } from '../../../ui/translations/en';
 import {
   closedPortUrl,
   pointSettings,
@@ -31,6 +33,7 @@ beforeEach(() => {
   pointSettings({ QUORVEL_SHOP_URL: local.url });
   local.shop.reset();
   local.shop.requests.clear();
+  banner.reset();
   saga = workerStore(addressBookSaga);
   saga.setBase(local.baseRecord());
 });
@@ -116,10 +119,18 @@ describe('address book workers against the shop', () => {
     expect(expected === null ? active : (active as { id: string }).id).toBe(expected);
   });
 
-  it('sends user 0 when nobody is signed in', async () => {
+  it.each([
+    ['nobody is signed in', undefined],
+    ['the user came through Facebook', { facebookId: '10158825417330542', name: 'Rohan Das' }],
+  ])('asks the shop for no customer when %s, and asks for a sign-in that names one', async (_w, user) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (user) saga.signIn(user);
     saga.dispatch({ type: types.GET_ADDRESS });
-    await saga.action(types.GET_ADDRESS_SUCCESS);
-    expect(sent()).toEqual([{ api: 'get-address', payload: { user_id: 0 } }]);
+    await saga.action(types.GET_ADDRESS_ERROR);
+    expect(sent()).toEqual([]);
+    expect(banner.history().map((shown) => shown.message)).toEqual([
+      en.notifications.text_sign_in_for_account,
+    ]);
     expect(book()).toEqual([]);
   });
 

@@ -280,15 +280,28 @@ async function expectTokenKeptSafe(token: string) {
 }
 
 describe('phone-login plugin', () => {
-  it('signs in with a right code, keeping the session token in the credential store', async () => {
+  it('signs in with a right code as the shop customer, keeping the session token in the credential store', async () => {
     const code = await textCode('9845012345', 'login');
     auth = startAuthStore();
+    auth.dispatch(authActions.navigateAfterLogin('cart'));
     auth.dispatch(authActions.signInWithOtp({ countrycode: '+91', user: '9845012345', otp: code }));
-    // The plugin's user row names no `email`, so the profile is to be completed.
-    expect(await landing()).toEqual(EDIT_ACCOUNT);
+    // The customer has an e-mail address and a mobile number: nothing is left to complete.
+    expect(await landing()).toEqual(['HomeDrawer']);
+    expect(auth.plain('user')).toMatchObject({
+      id: 7,
+      email: 'aarav.sharma@example.com',
+      mobile_number: '+919845012345',
+      firstName: 'Aarav',
+      lastName: 'Sharma',
+      displayName: 'Aarav Sharma',
+      billing_postcode: '560025',
+    });
+    expect(JSON.parse(device('@address')!)).toMatchObject({ billing_postcode: '560025' });
     expect(device('method')).toBe('otp-digits');
     await expectTokenKeptSafe(local.shop.records.sessions.at(-1)!.token);
-    expect(auth.auth().getIn(['user', 'ID'])).toBe(7);
+    // The customer's own record is asked for with the shop's id.
+    await auth.action(types.GET_CUSTOMER_SUCCESS);
+    expect(auth.auth().getIn(['shippingAddress', 'city'])).toBe('Bengaluru');
   });
 
   it.each(['en', 'ar', 'ku'])('answers a wrong code with the English refusal in %s', async (language) => {
@@ -323,8 +336,14 @@ describe('phone-login plugin', () => {
         otp: code,
       }),
     );
-    await landing();
+    expect(await landing()).toEqual(['HomeDrawer']);
     expect(bannerTexts()).toEqual(['info: بەسەرکەوتوویی تۆمارکرا.']);
+    const created = local.shop.records.customers.at(-1)!;
+    expect(auth.plain('user')).toMatchObject({
+      id: created.ID,
+      email: 'isha.kapoor@example.com',
+      mobile_number: '+919900112233',
+    });
     expect(device('method')).toBe('otp-digits');
     await expectTokenKeptSafe(local.shop.records.sessions.at(-1)!.token);
   });
@@ -377,19 +396,38 @@ describe('provider sign-ins', () => {
     auth = startAuthStore();
     auth.dispatch(authActions.signInWithFacebook(token));
     expect(await landing()).toEqual(EDIT_ACCOUNT);
-    expect(auth.plain('user')).toMatchObject({ id: '10158825417330542', name: 'Rohan Das' });
+    // Facebook's id names no customer of the shop: it is kept apart, and the shop is asked for no customer.
+    expect(auth.plain('user')).toEqual({
+      facebookId: '10158825417330542',
+      name: 'Rohan Das',
+      email: 'rohan.das@example.com',
+      friends: { data: [], summary: { total_count: 212 } },
+    });
+    await auth.action(types.GET_CUSTOMER_ERROR);
+    expect(local.received('/wp-json/wc/v3/customers')).toEqual([]);
     expect(device('method')).toBe('facebook');
     await expectTokenKeptSafe(token);
     // The Graph API stands in for the shop: no account script is asked.
     expect(local.received('/gateway')).toEqual([]);
   });
 
-  it('Apple: posts the credential response and keeps the session token safe', async () => {
+  it('Apple: posts the credential response, signs in the shop customer and keeps the session token safe', async () => {
     auth = startAuthStore();
     auth.dispatch(authActions.signInWithApple({ user: '001234', identityToken: identityToken('apple') }));
+    // A new customer made from the Apple account: known by id and e-mail, with the mobile number to add.
     expect(await landing()).toEqual(EDIT_ACCOUNT);
+    const created = local.shop.records.customers.at(-1)!;
+    expect(auth.plain('user')).toMatchObject({
+      id: created.ID,
+      email: 'kavya.menon@example.com',
+      firstName: 'Kavya',
+      lastName: 'Menon',
+      mobile_number: '',
+    });
+    expect(device('@address')).toBe('{}');
     expect(device('method')).toBe('apple');
     await expectTokenKeptSafe(local.shop.records.sessions.at(-1)!.token);
+    await auth.action(types.GET_CUSTOMER_SUCCESS);
   });
 
   it.each([

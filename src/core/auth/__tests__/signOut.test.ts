@@ -1,3 +1,4 @@
+import { REHYDRATE } from 'redux-persist';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as apple } from '../../../platform/appleSignIn';
 import { getCredential, setCredential } from '../../../platform/credentialStore';
@@ -6,11 +7,15 @@ import { driver as google } from '../../../platform/googleSignIn';
 import { clear } from '../../../platform/keyValueStore';
 import { driver as phoneAuth } from '../../../platform/phoneAuth';
 import { pointSettings, rewriteAnswers, startLocalShop, type LocalShop } from '../../api/__tests__/localShop';
+import { Global } from '../../api/Global';
+import { UPDATE_DEMO_CONFIG_SUCCESS } from '../../common/constants';
 import { navigate } from '../../navigation/NavigationService';
-import { PROVIDER_TOKEN_CREDENTIAL } from '../afterLogin';
+import { PROVIDER_MARKER, PROVIDER_TOKEN_CREDENTIAL } from '../afterLogin';
 import { authActions } from '../actions';
 import { authActionTypes as types } from '../constants';
+import { authReducer } from '../reducer';
 import { signOutProvider } from '../saga';
+import { AuthApi } from '../services';
 import { device, signInDirectly, startAuthStore, type AuthStore } from './authHarness';
 
 vi.mock('../../settings', () => ({ settings: {} }));
@@ -32,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   auth?.stop();
   [apple, facebook, google, phoneAuth].forEach((provider) => provider.reset());
+  Global.setToken('');
   vi.restoreAllMocks();
 });
 
@@ -64,24 +70,23 @@ const PROVIDERS = [
   ['otp', phoneAuth, ['signOut']],
 ] as const;
 
-/** The sign-out paths: the worker, and the sign-in check that finds the shop no longer knows the user. */
+/**
+ * The sign-out paths: the worker; the sign-in check the shop refuses, which only a sign-in holding a session
+ * of the shop (Apple here) can reach; and a switch to another test store.
+ */
 const PATHS = [
-  ['the sign-out action', () => auth.dispatch(authActions.signOut())],
+  ['the sign-out action', PROVIDERS, () => auth.dispatch(authActions.signOut())],
   [
-    'a failed sign-in check',
-    () => {
-      rewriteAnswers(
-        (url) => url.includes('/velmaro/v1/current'),
-        () => ({ status: 200, text: '{}' }),
-      );
-      auth.dispatch(authActions.isLogin());
-    },
+    'a sign-in check whose token the shop refuses',
+    PROVIDERS.filter(([method]) => method === 'apple'),
+    () => auth.dispatch(authActions.isLogin()),
   ],
+  ['a switch of test store', PROVIDERS, () => auth.dispatch({ type: UPDATE_DEMO_CONFIG_SUCCESS })],
 ] as const;
 
 describe('sign-out', () => {
-  describe.each(PATHS)('by %s', (_path, start) => {
-    it.each(PROVIDERS)(
+  describe.each(PATHS)('by %s', (_path, providers, start) => {
+    it.each(providers)(
       'ends the %s session before the user is cleared from the device',
       async (method, provider, calls) => {
         auth = startAuthStore();
@@ -89,10 +94,9 @@ describe('sign-out', () => {
         const release = provider.holdSignOut();
         start();
         await vi.waitFor(() => expect(provider.calls()).toEqual([calls[0]]));
-        // The provider is still being signed out: nothing of the user is gone yet.
+        // The provider is still being signed out: nothing of the user is gone from the device yet.
         expect(device('@cartItems')).toBe(CART);
         expect(device('@address')).not.toBeNull();
-        expect(auth.auth().get('isLogin')).toBe(true);
         release();
         await expectSignedOut();
         expect(provider.calls()).toEqual(calls);
@@ -109,8 +113,9 @@ describe('sign-out', () => {
 
     it('goes on with the local sign-out when the provider refuses', async () => {
       auth = startAuthStore();
-      await signedIn('facebook');
-      facebook.failSignOut('Facebook is unreachable.');
+      const [method, provider] = providers[0]!;
+      await signedIn(method);
+      provider.failSignOut('The provider is unreachable.');
       start();
       await expectSignedOut();
     });
@@ -156,32 +161,103 @@ describe('sign-out', () => {
   });
 });
 
+/** A session the shop opened for Aarav, as a phone-login sign-in leaves it in the credential store. */
+async function shopSession(): Promise<string> {
+  const texted = await AuthApi.digitsSendOtp({ countrycode: '+91', mobileNo: '9845012345', type: 'login' });
+  expect(texted).toMatchObject({ code: 1 });
+  const otp = local.shop.records.smsOutbox.at(-1)!.code;
+  const answer = await AuthApi.digitsLoginUser({ countrycode: '+91', user: '9845012345', otp });
+  return answer.data!.token!;
+}
+
+const bearerOf = (request?: { headers: Record<string, unknown> }) => request?.headers.authorization;
+
 describe('sign-in check', () => {
-  it('leaves a user the shop still knows signed in', async () => {
-    rewriteAnswers(
-      (url) => url.includes('/velmaro/v1/current'),
-      () => ({ status: 200, text: '{"ID":7}' }),
-    );
+  it.each([
+    ['answers the customer', () => undefined, true],
+    ['refuses the token (401)', () => local.shop.records.sessions.splice(0), false],
+    [
+      'forbids the token (403)',
+      () =>
+        rewriteAnswers(
+          (url) => url.includes('/velmaro/v1/current'),
+          () => ({ status: 403, text: '{"code":"rest_forbidden","message":"Sorry, you are not allowed."}' }),
+        ),
+      false,
+    ],
+    [
+      'answers nobody',
+      () =>
+        rewriteAnswers(
+          (url) => url.includes('/velmaro/v1/current'),
+          () => ({ status: 200, text: '{}' }),
+        ),
+      false,
+    ],
+    [
+      'fails with a server error',
+      () => local.fault({ path: '/wp-json/velmaro/v1/current', kind: 'error' }),
+      true,
+    ],
+    ['drops the connection', () => local.fault({ path: '/wp-json/velmaro/v1/current', kind: 'drop' }), true],
+  ])('asks with the session token; when the shop %s the user stays signed in: %s', async (_a, shop, kept) => {
     auth = startAuthStore();
-    await signedIn('google');
+    await signedIn('otp-digits');
+    const token = await shopSession();
+    await setCredential(PROVIDER_TOKEN_CREDENTIAL, token);
+    await shop();
+    local.shop.requests.clear();
     auth.dispatch(authActions.isLogin());
     await vi.waitFor(() => expect(local.received('/wp-json/velmaro/v1/current')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 50));
-    expect(auth.auth().get('isLogin')).toBe(true);
-    expect(device('@cartItems')).toBe(CART);
-    expect(google.calls()).toEqual([]);
+    expect(bearerOf(local.received('/wp-json/velmaro/v1/current')[0])).toBe(`Bearer ${token}`);
+    if (kept) {
+      await new Promise((done) => setTimeout(done, 50));
+      expect(auth.auth().get('isLogin')).toBe(true);
+      expect(device('@cartItems')).toBe(CART);
+      expect(Global.getToken()).toBe(token);
+    } else {
+      await expectSignedOut();
+      // Nothing goes on carrying the ended session.
+      expect(Global.getToken()).toBe('');
+    }
   });
 
-  it('keeps the user signed in when the check fails, and logs it', async () => {
-    const log = vi.mocked(console.log);
+  it.each(['email', 'google', 'facebook', 'otp'])(
+    'for a %s sign-in, which holds no session of the shop, asks nothing and keeps the user',
+    async (method) => {
+      auth = startAuthStore();
+      await signedIn(method);
+      auth.dispatch(authActions.isLogin());
+      await new Promise((done) => setTimeout(done, 50));
+      expect(local.received('/wp-json')).toEqual([]);
+      expect(auth.auth().get('isLogin')).toBe(true);
+      // Facebook's token is Facebook's: the shop never sees it.
+      expect(Global.getToken()).toBe('');
+    },
+  );
+
+  it('runs at every start once the saved sign-in is back, with the kept session token', async () => {
+    localStorage.setItem('method', 'apple');
+    const token = await shopSession();
+    await setCredential(PROVIDER_TOKEN_CREDENTIAL, token);
+    local.shop.requests.clear();
     auth = startAuthStore();
-    await signedIn('email');
-    auth.dispatch(authActions.isLogin());
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^checkAuthSideEffect failed: /)),
-    );
+    expect(local.received('/wp-json')).toEqual([]);
+    const saved = authReducer(undefined, {
+      type: types.SIGN_IN_WITH_EMAIL_SUCCESS,
+      payload: { token: PROVIDER_MARKER, user: { id: 7, email: 'aarav.sharma@example.com' } },
+    });
+    auth.dispatch({ type: REHYDRATE, key: 'root', payload: { auth: saved } });
+    await vi.waitFor(() => expect(local.received('/wp-json/velmaro/v1/current')).toHaveLength(1));
+    expect(bearerOf(local.received('/wp-json/velmaro/v1/current')[0])).toBe(`Bearer ${token}`);
     expect(auth.auth().get('isLogin')).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('does not run at a start without a saved sign-in', async () => {
+    auth = startAuthStore();
+    auth.dispatch({ type: REHYDRATE, key: 'root', payload: {} });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(auth.typesSeen()).not.toContain(types.IS_LOGIN);
   });
 });
 

@@ -5,6 +5,7 @@ import { handleError, logFailure, notificationMessage } from '../../api/errors';
 import type { Action } from '../../store/actionType';
 import { doLoginSuccess, METHOD_KEY, SIGN_IN_MARKER } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
+import { signedInCustomerId } from '../customer';
 import { userIdSelector } from '../selectors';
 import { AuthApi } from '../services';
 import { validatorChangePassword, validatorForgotPassword } from '../validators';
@@ -109,11 +110,7 @@ export function* updateCustomerSaga(action: Action<string, { data?: unknown } | 
 
 export function* getFilesDownloadSaga(): Generator {
   try {
-    const id = yield select(userIdSelector);
-    if (!hasId(id)) {
-      yield put({ type: types.GET_LIST_FILE_DOWNLOAD_ERROR });
-      return;
-    }
+    const id = yield* signedInCustomerId();
     const list = yield call(AuthApi.getFilesDownload, id);
     if (Array.isArray(list) && list.length > 0) {
       yield put({ type: types.GET_LIST_FILE_DOWNLOAD_SUCCESS, payload: list });

@@ -9,9 +9,11 @@ import {
   PROVIDER_MARKER,
   saveAddress,
   SIGN_IN_MARKER,
+  type LoginUser,
 } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
 import { AuthApi, type ServerUserRow } from '../services';
+import { startShopSession } from '../shopSession';
 import { sessionOf } from './session';
 import { signedInUser } from './users';
 
@@ -69,6 +71,14 @@ export function* signInWithGoogleSaga(action: WithPayload<{ idToken?: unknown }>
   }
 }
 
+/**
+ * The Graph `me` record as the signed-in user, with Facebook's id kept apart as `facebookId`: it names no
+ * customer of the shop, so nothing may send it where the shop's customer id goes.
+ */
+export function facebookUser({ id, ...graph }: LoginUser): LoginUser {
+  return id === undefined ? graph : { ...graph, facebookId: id };
+}
+
 export function* signInWithFacebookSaga(action: WithPayload<{ data?: unknown }>): Generator {
   try {
     const accessToken = action.payload?.data;
@@ -76,7 +86,7 @@ export function* signInWithFacebookSaga(action: WithPayload<{ data?: unknown }>)
     const answer = (yield call(AuthApi.loginWithFacebook, accessToken)) as { user?: unknown } | undefined;
     const { user } = sessionOf({ token: accessToken, user: answer?.user });
     yield call(keepProviderToken, accessToken);
-    yield call(doLoginSuccess, PROVIDER_MARKER, user, 'facebook');
+    yield call(doLoginSuccess, PROVIDER_MARKER, facebookUser(user), 'facebook');
   } catch (error) {
     handleError(error);
     yield put({
@@ -89,8 +99,11 @@ export function* signInWithFacebookSaga(action: WithPayload<{ data?: unknown }>)
 export function* signInWithAppleSaga(action: WithPayload<Record<string, unknown>>): Generator {
   try {
     const answer = yield call(AuthApi.loginWithApple, action.payload ?? {});
-    const { token, user } = sessionOf(answer);
-    yield call(keepProviderToken, token);
+    const session = sessionOf(answer);
+    // The plugin answers the shop's own customer row, kept as every other sign-in keeps it.
+    const { user, address } = signedInUser(session.user);
+    yield call(startShopSession, session.token);
+    yield call(saveAddress, address);
     yield call(doLoginSuccess, PROVIDER_MARKER, user, 'apple');
   } catch (error) {
     handleError(error);

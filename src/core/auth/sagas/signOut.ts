@@ -1,18 +1,21 @@
-import { call, put, select } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
+import { call, put, select, take } from 'redux-saga/effects';
 import * as apple from '../../../platform/appleSignIn';
 import { removeCredential } from '../../../platform/credentialStore';
 import * as facebook from '../../../platform/facebookLogin';
 import * as google from '../../../platform/googleSignIn';
 import { getItem, multiRemove } from '../../../platform/keyValueStore';
 import * as phoneAuth from '../../../platform/phoneAuth';
-import { logFailure } from '../../api/errors';
+import { logFailure, RequestError } from '../../api/errors';
 import { emptyCart } from '../../cart/localCart';
 import { requiredLoginSelector } from '../../common/selectors';
 import { navigate } from '../../navigation/NavigationService';
 import { rootSwitch } from '../../navigation/routes';
 import { ADDRESS_KEY, METHOD_KEY, PROVIDER_TOKEN_CREDENTIAL, TOKEN_KEY } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
+import { isLoginSelector } from '../selectors';
 import { AuthApi } from '../services';
+import { endShopSession, restoreShopSession } from '../shopSession';
 
 async function googleSignOut(): Promise<void> {
   // The sign-out is tried even when the revocation fails, so no Google session outlives the app's.
@@ -75,6 +78,7 @@ function* endProviderSession(method: string | null): Generator {
 
 /** What the signed-in user leaves on the device: the sign-in keys, the address, the cart lines, the token. */
 async function clearSignedInUser(): Promise<void> {
+  endShopSession();
   await multiRemove([TOKEN_KEY, METHOD_KEY, ADDRESS_KEY]);
   await emptyCart();
   await removeCredential(PROVIDER_TOKEN_CREDENTIAL);
@@ -104,15 +108,50 @@ export function* signOutSaga(): Generator {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The shop no longer knows the user: the sign-in ends here, without a change of screen. */
+/** The shop refused the session token: it no longer knows the user. */
+const isRefusedToken = (error: unknown) =>
+  error instanceof RequestError && (error.status === 401 || error.status === 403);
+
+/**
+ * Asks the shop who holds the session token and ends the sign-in, without a change of screen, when it
+ * refuses the token or names nobody. Only a sign-in that gave a session of the shop can be checked: any
+ * other leaves the client no token the shop could know, and stays as it is. A request that fails for
+ * another reason, such as no connection, keeps the user signed in.
+ */
 export function* checkSignInSaga(): Generator {
   try {
-    const answer = yield call(AuthApi.isLogin);
+    const method = (yield call(readMethod)) as string | null;
+    const held = (yield call(restoreShopSession, method)) as boolean;
+    if (!held) return;
+    let answer: unknown;
+    try {
+      answer = yield call(AuthApi.isLogin);
+    } catch (error) {
+      if (!isRefusedToken(error)) throw error;
+    }
     const id = isRecord(answer) ? answer.ID : undefined;
     if (id !== undefined && id !== null && id !== '' && id !== 0) return;
-    const method = (yield call(readMethod)) as string | null;
     yield call(signOutLocally, method, false);
   } catch (error) {
     logFailure('checkAuthSideEffect', error);
+  }
+}
+
+/** At every start, once the saved state is back, a restored sign-in is checked with the shop. */
+export function* checkSignInAtStart(): Generator {
+  yield take(REHYDRATE);
+  if (yield select(isLoginSelector)) yield put({ type: types.IS_LOGIN });
+}
+
+/**
+ * A switch to another test store leaves nothing of the signed-in user behind: the slice is reset by the
+ * switch itself, the device and the provider by the one sign-out road.
+ */
+export function* signOutForStoreSwitch(): Generator {
+  try {
+    const method = (yield call(readMethod)) as string | null;
+    yield call(signOutLocally, method, false);
+  } catch (error) {
+    logFailure('signOut', error);
   }
 }

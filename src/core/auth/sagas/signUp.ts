@@ -2,12 +2,13 @@ import { call, put } from 'redux-saga/effects';
 import { showBanner } from '../../../platform/banner';
 import { handleError, notificationMessage } from '../../api/errors';
 import type { Action } from '../../store/actionType';
-import { doLoginSuccess, keepProviderToken, PROVIDER_MARKER, SIGN_UP_MARKER } from '../afterLogin';
+import { doLoginSuccess, PROVIDER_MARKER, saveAddress, SIGN_UP_MARKER } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
 import { AuthApi, type AccountReply, type DigitsAnswer } from '../services';
+import { startShopSession } from '../shopSession';
 import { currentLanguage, notificationText } from './messages';
 import { sessionOf } from './session';
-import { signedUpUser } from './users';
+import { signedInUser, signedUpUser } from './users';
 
 type Fields = Record<string, unknown>;
 type WithData = Action<string, { data?: unknown } | undefined>;
@@ -33,6 +34,18 @@ export function* signUpWithEmailSaga(action: WithData): Generator {
   }
 }
 
+/**
+ * The plugin answers a session of the shop and the customer's row, which is kept with the fields the rest
+ * of the app reads, as the e-mail sign-in keeps it.
+ */
+function* completeDigitsSignIn(data: unknown): Generator {
+  const { token, user: row } = sessionOf(data);
+  const { user, address } = signedInUser(row);
+  yield call(startShopSession, token);
+  yield call(saveAddress, address);
+  yield call(doLoginSuccess, PROVIDER_MARKER, user, 'otp-digits');
+}
+
 export function* signInWithOtpSaga(action: WithData): Generator {
   try {
     const answer = (yield call(AuthApi.digitsLoginUser, dataOf(action))) as DigitsAnswer | undefined;
@@ -40,9 +53,7 @@ export function* signInWithOtpSaga(action: WithData): Generator {
       showBanner({ type: 'danger', message: DIGITS_REFUSAL });
       return;
     }
-    const { token, user } = sessionOf(answer.data);
-    yield call(keepProviderToken, token);
-    yield call(doLoginSuccess, PROVIDER_MARKER, user, 'otp-digits');
+    yield* completeDigitsSignIn(answer.data);
   } catch (error) {
     yield put({
       type: types.SIGN_IN_WITH_OTP_ERROR,
@@ -59,10 +70,9 @@ export function* signUpWithOtpSaga(action: WithData): Generator {
       showBanner({ type: 'danger', message: DIGITS_REFUSAL });
       return;
     }
-    const { token, user } = sessionOf(answer.data);
+    const session = sessionOf(answer.data);
     showBanner({ type: 'info', message: notificationText('text_create_user_success', language) });
-    yield call(keepProviderToken, token);
-    yield call(doLoginSuccess, PROVIDER_MARKER, user, 'otp-digits');
+    yield* completeDigitsSignIn(session);
   } catch (error) {
     handleError(error);
     // The sign-up form shows the message it keeps for the e-mail sign-up.

@@ -50,12 +50,11 @@ afterEach(() => {
 });
 
 describe('the loading screen', () => {
-  it.each([
-    [true, ['auth/IS_LOGIN', 'common/FETCH_SETTING_SUCCESS', 'category/GET_CATEGORIES']],
-    [false, ['common/FETCH_SETTING_SUCCESS', 'category/GET_CATEGORIES']],
-  ])(
+  // The sign-in check runs at every start from the store, not from this screen.
+  it.each([true, false])(
     'signed in %s: stores the settings split in three, then asks for the categories',
-    async (isLogin, expected) => {
+    async (isLogin) => {
+      const expected = ['common/FETCH_SETTING_SUCCESS', 'category/GET_CATEGORIES'];
       vi.mocked(fetchSetting).mockResolvedValue(document);
       const { store, types } = draw(isLogin);
       await act(() => vi.advanceTimersByTimeAsync(0));
@@ -134,7 +133,7 @@ describe('the loading screen', () => {
     expect(store.getState().common.get('loading')).toBe(false);
   });
 
-  it('runs again when the sign-in flag changes while it is shown', async () => {
+  it('does not ask again when the sign-in flag changes while it is shown', async () => {
     vi.mocked(fetchSetting).mockReturnValue(new Promise(() => undefined));
     const { store } = draw(false);
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -143,7 +142,7 @@ describe('the loading screen', () => {
       store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user: { id: 1 }, token: 't' } });
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(fetchSetting).toHaveBeenCalledTimes(2);
+    expect(fetchSetting).toHaveBeenCalledTimes(1);
   });
 });
 
