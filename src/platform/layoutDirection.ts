@@ -1,4 +1,5 @@
-import { DevSettings, I18nManager } from 'react-native';
+import { I18nManager } from 'react-native';
+import RNRestart from 'react-native-restart-newarch';
 
 // Without allowRTL a forced right-to-left direction is ignored on the next start.
 I18nManager.allowRTL(true);
@@ -13,8 +14,8 @@ export function forceRTL(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
-// react-native's reload is the only restart core offers. It runs in debug builds; a release build ignores
-// it, and the new direction then shows from the next launch.
+// React Native's own reload (DevSettings) runs only in debug builds; the restart module reloads the
+// JavaScript bundle in release builds too, on the new architecture, so the new direction shows at once.
 export function restartApp(): void {
-  DevSettings.reload();
+  RNRestart.restart();
 }

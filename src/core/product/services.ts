@@ -97,9 +97,17 @@ export function getSingleBlog(id: Id, lang?: string): Promise<BlogPost> {
   return http.get<BlogPost>(`/wp/v2/posts/${segment(id)}?${langQuery(lang)}`);
 }
 
+/** A WordPress page as the page screen reads it; other fields pass through. */
+export interface PageRecord {
+  id: number;
+  title: { rendered: string };
+  content: { rendered: string };
+  [field: string]: unknown;
+}
+
 /** One WordPress page, as the page screen reads it. */
-export function getSinglePage(id: Id, lang?: string): Promise<Record<string, unknown>> {
-  return http.get<Record<string, unknown>>(`/wp/v2/pages/${segment(id)}?${langQuery(lang)}`);
+export function getSinglePage(id: Id, lang?: string): Promise<PageRecord> {
+  return http.get<PageRecord>(`/wp/v2/pages/${segment(id)}?${langQuery(lang)}`);
 }
 
 /** The top-sellers report; its callers ask for {period: "year"}. */

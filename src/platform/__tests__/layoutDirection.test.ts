@@ -57,3 +57,14 @@ describe('layout direction on the web', () => {
     expect(direction.driver.restarts()).toBe(0);
   });
 });
+
+vi.mock('react-native-restart-newarch', () => ({ default: { restart: vi.fn() } }));
+
+describe('layout direction on the device', () => {
+  it('restarts through the restart module, which a release build obeys', async () => {
+    const { default: restartModule } = await import('react-native-restart-newarch');
+    const device = await import('../layoutDirection.ts');
+    device.restartApp();
+    expect(restartModule.restart).toHaveBeenCalledTimes(1);
+  });
+});

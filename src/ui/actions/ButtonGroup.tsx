@@ -12,11 +12,12 @@ import { Badge } from '../kit/Badge';
 import { Text } from '../kit/Text';
 import { useTheme } from '../kit/theme';
 import { grey6, margin, padding } from '../theme';
-import { decodeEntities } from './decodeEntities';
+import { decodedText } from './decodeEntities';
 
 /** One entry of the strip. */
 export interface ButtonGroupItem {
-  /** The label; may hold HTML character entities. */
+  /** The label; may hold HTML character entities. A shop's record may give no text: a number shows as
+   * written, anything else as an empty label. */
   name: string;
   /** A count badge follows the label. */
   showNumber?: boolean;
@@ -72,7 +73,7 @@ export default function ButtonGroup({
               ]}
             >
               <Text h4 medium colorSecondary={!selected} style={textStyle}>
-                {decodeEntities(item.name).toUpperCase()}
+                {decodedText(item.name).toUpperCase()}
               </Text>
               {item.showNumber ? (
                 <Badge

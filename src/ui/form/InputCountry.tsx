@@ -40,6 +40,9 @@ function statesOf(country: ImmutableMap<string, unknown> | undefined): StateOpti
   return list.filter(isStateOption).sort((a, b) => a.name.localeCompare(b.name));
 }
 
+/** No value seen yet: the first drawing counts as a change. */
+const UNSEEN = Symbol('unseen');
+
 const keyOf = (states: StateOption[]) =>
   states.map((state) => `${state.code}\u0000${state.name}`).join('\u0001');
 
@@ -52,26 +55,34 @@ export default function InputCountry({ label, value, onChange, error }: InputCou
   const { Loading: spinner } = useTheme();
 
   const chosen = states.find((state) => state.name === value);
-  // A screen that opens with a stored state name gets that state's code at once; a list that arrives after
-  // the field was shown reports it then. A state is reported once: storing the reported name back into
-  // `value`, or the list being fetched afresh, reports nothing more.
+  // Every change of `value` to a state reports that state, as a tap would, and so does the first drawing:
+  // a screen that opens with a stored state name gets its code at once, and a list that arrives after the
+  // field was shown reports it then. Storing a tapped state back into `value`, or the list being fetched
+  // afresh for the same value, reports nothing more.
   const matches = states.filter((state) => state.name === value);
   const matchKey = keyOf(matches);
-  const reported = useRef('');
+  const seenValue = useRef<string | undefined | typeof UNSEEN>(UNSEEN);
+  const pending = useRef(false);
+  const tapped = useRef<string | null>(null);
   const latestOnChange = useRef(onChange);
   useEffect(() => {
     latestOnChange.current = onChange;
   });
   useEffect(() => {
-    if (matches.length === 0 || reported.current === matchKey) return;
-    reported.current = matchKey;
+    if (value !== seenValue.current) {
+      seenValue.current = value;
+      pending.current = tapped.current !== value;
+      tapped.current = null;
+    }
+    if (!pending.current || matches.length === 0) return;
+    pending.current = false;
     setOpen(false);
     for (const state of matches) latestOnChange.current({ name: state.name, code: state.code });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the match, not by the list's identity
-  }, [matchKey]);
+  }, [value, matchKey]);
 
   const choose = (state: StateOption) => {
-    reported.current = keyOf(states.filter((other) => other.name === state.name));
+    tapped.current = state.name;
     onChange({ name: state.name, code: state.code });
     setOpen(false);
   };

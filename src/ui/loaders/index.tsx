@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import Loading from '../layout/Loading';
-import { getSingleBlog, getSinglePage, getSingleProduct } from './services';
+import { getSingleBlog, getSinglePage, getSingleProduct } from '../../core/product/services';
 
 type RecordData = Record<string, unknown>;
 

@@ -10,8 +10,7 @@ import { InteractionManager, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddToCartItem, CartProduct } from '../../../core/cart/types';
-import { getVariations } from '../../../core/product/services';
-import { getSingleProduct } from '../../../ui/loaders/services';
+import { getSingleProduct, getVariations } from '../../../core/product/services';
 import { testStore, withConfigs, type Edit, type TestStore } from '../../../ui/product/__tests__/harness';
 import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity';
@@ -23,15 +22,12 @@ import { RequestError } from '../../../core/api/errors';
 vi.mock('../../../core/product/services', async (original) => ({
   ...(await original<typeof import('../../../core/product/services')>()),
   getVariations: vi.fn(),
-}));
-
-vi.mock('../../../ui/loaders/services', async (original) => ({
-  ...(await original<typeof import('../../../ui/loaders/services')>()),
   getSingleProduct: vi.fn(),
 }));
 
 const variationsAnswer = vi.mocked(getVariations);
-const productAnswer = vi.mocked(getSingleProduct);
+// The loader hands the screen the answer as it comes, whatever its shape.
+const productAnswer = vi.mocked(getSingleProduct as (id: unknown, lang?: string) => Promise<unknown>);
 
 beforeEach(() => {
   variationsAnswer.mockReset();

@@ -7,7 +7,7 @@ import { glyphOf } from '../../kit/iconSets';
 import { ThemeProvider } from '../../kit/theme';
 import { darkColors, getThemeLight } from '../../theme';
 import { renderOnScreen, storeWith, withContacts } from '../../header/__tests__/harness';
-import ButtonGroup from '../ButtonGroup';
+import ButtonGroup, { type ButtonGroupItem } from '../ButtonGroup';
 import ButtonSwiper from '../ButtonSwiper';
 import ComponentSocialIcon from '../ComponentSocialIcon';
 import { decodeEntities } from '../decodeEntities';
@@ -130,6 +130,20 @@ describe('ButtonGroup', () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(['GLASS & TOUCH', 'BATTERIES0', 'TOOLS4']);
     fireEvent.click(tabs[2]!);
     expect(clickButton).toHaveBeenCalledWith(2);
+  });
+
+  it('draws entries whose name is not text: a number as written, anything else as an empty label', () => {
+    const odd = [null, undefined, 12, { rendered: 'Tools' }, ['x'], true].map((name) => ({ name }));
+    render(<ButtonGroup lists={[...odd, { name: 'Tools' }] as unknown as ButtonGroupItem[]} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '',
+      '',
+      '12',
+      '',
+      '',
+      '',
+      'TOOLS',
+    ]);
   });
 
   it.each([

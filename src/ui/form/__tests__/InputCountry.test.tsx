@@ -109,6 +109,27 @@ describe('InputCountry', () => {
     expect(onChange.mock.calls).toEqual([[{ name: 'Assam', code: 'AS' }]]);
   });
 
+  it('reports the matching state at every change of the value to one, also back to one reported before', () => {
+    const onChange = vi.fn();
+    const field = (value: string) => <InputCountry label="State" value={value} onChange={onChange} />;
+    const { rerender, store } = draw(field('Assam'));
+    const steps = ['Assam', '', 'Assam', 'Goa', 'Assam', 'Kerala', 'Assam', 'Assam'];
+    for (const value of steps.slice(1)) {
+      rerender(
+        <Provider store={store}>
+          <ThemeProvider theme={getThemeLight()}>{field(value)}</ThemeProvider>
+        </Provider>,
+      );
+    }
+    expect(onChange.mock.calls.map(([state]) => (state as StateOption).name)).toEqual([
+      'Assam',
+      'Assam',
+      'Assam',
+      'Kerala',
+      'Assam',
+    ]);
+  });
+
   it('shows only a spinner while the list is loading, and an empty list when there are no states', () => {
     const { store } = draw(<InputCountry label="State" onChange={vi.fn()} />, storeWithCountry());
     act(() => store.dispatch({ type: FETCH_COUNTRY }));
