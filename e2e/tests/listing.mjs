@@ -99,8 +99,15 @@ test('listing: 30 products by price, dearest first, page to the end in order, th
   assert(kept.length >= 4 && kept.length % 4 === 0, `whole pages are kept: ${kept.length}`);
   assertEqual(kept, expected.slice(0, kept.length), 'the list is kept after the failure');
   await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
-  await page.getByTestId('product-view-retry').click();
-  await until(async () => (await cardIds(page)).length > kept.length, 'the failed page comes on a retry');
+  // A scroll event still in the page's queue may reach the end of the list and ask the failed page again
+  // on its own, and the retry button then gives way to the spinner: the page comes either way, and a tap
+  // is made only while the button is there.
+  await until(async () => {
+    if ((await cardIds(page)).length > kept.length) return true;
+    const retry = page.getByTestId('product-view-retry');
+    if ((await retry.count()) === 1) await retry.click({ timeout: 1000 }).catch(() => undefined);
+    return false;
+  }, 'the failed page comes on a retry');
   await until(async () => {
     await scrollToEnd(page);
     return (await cardIds(page)).length >= expected.length;

@@ -42,7 +42,10 @@ beforeEach(() => {
   local.shop.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const isSettings = (url: string) => url.includes('App/velmaro.php');
 const platformFetch = globalThis.fetch;
@@ -122,11 +125,13 @@ function pull(distance: number) {
 
 describe('HomeScreen against the local shop', () => {
   it('draws the active template 500 ms after the settings answer, skipping unknown block types', async () => {
-    // The mount and the first focus each ask: the first answer is the one stored first. A timer never
-    // fires early, so the gap is at least the wait however slow the machine.
-    let answeredAt = 0;
+    // The mount and the first focus each ask: the first answer is the one stored first. The wait is
+    // measured on a fake clock, which moves only when the test moves it: a busy machine can neither
+    // shorten nor lengthen it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let answeredAt: number | undefined;
     settingsAnswer((document) => {
-      answeredAt ||= Date.now();
+      answeredAt ??= Date.now();
       return {
         ...document,
         templates: [
@@ -137,14 +142,22 @@ describe('HomeScreen against the local shop', () => {
       };
     });
     const { store } = drawHome();
-    let storedAt = 0;
+    let storedAt: number | undefined;
     store.subscribe(() => {
-      if (!storedAt && store.getState().common.get('templateActive')) storedAt = Date.now();
+      if (storedAt === undefined && store.getState().common.get('templateActive')) storedAt = Date.now();
     });
     expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
 
+    // The request goes to the shop for real; the clock stands still until it has answered.
+    await vi.waitFor(() => expect(answeredAt).toBeDefined(), { timeout: 5000 });
+    for (let step = 0; storedAt === undefined && step < 200; step += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      await new Promise((done) => setImmediate(done));
+    }
+    expect(storedAt! - answeredAt!).toBeGreaterThanOrEqual(500);
+    vi.useRealTimers();
+
     await screen.findByText('on-text', {}, { timeout: 3000 });
-    expect(storedAt - answeredAt).toBeGreaterThanOrEqual(480);
     expect(screen.queryByText('off-text')).toBeNull();
     expect(screen.queryByText('later-text')).toBeNull();
     expect(screen.queryByTestId('block-mystery')).toBeNull();

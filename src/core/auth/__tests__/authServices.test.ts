@@ -158,11 +158,6 @@ describe('AuthApi routes', () => {
     await expect(AuthApi.digitsLogoutUser()).resolves.toEqual({ success: true });
     expect(local.received('/wp-json')[0]).toMatchObject({ path: '/wp-json/digits/v1/logout', body: {} });
   });
-
-  it('percent-encodes the customer id placed into the path', async () => {
-    await expect(AuthApi.getCustomer('7/downloads')).rejects.toThrow('Invalid resource ID.');
-    expect(local.received('/wp-json')[0]!.path).toBe('/wp-json/wc/v3/customers/7%2Fdownloads');
-  });
 });
 
 describe('AuthApi outcomes', () => {

@@ -182,6 +182,39 @@ describe('order review and checkout', () => {
     },
   );
 
+  it("lets the caller's data replace the address fields of the same name, and keeps the others", async () => {
+    saga.dispatch(checkoutActions.updateAddress({ billing, shipping: { ...billing, city: 'Mysuru' } }));
+    saga.dispatch(checkoutActions.selectPaymentMethod('cod'));
+    await review();
+    await placeOrder({ billing_city: 'Chennai', shipping_first_name: 'Meera', payment_method: 'bacs' });
+    const [sent] = local.received('/wp-json/velmaro/v1/checkout');
+    expect(sent?.body).toMatchObject({
+      billing_city: 'Chennai',
+      billing_first_name: 'Aarav',
+      shipping_first_name: 'Meera',
+      shipping_city: 'Mysuru',
+      payment_method: 'bacs',
+    });
+  });
+
+  it.each(['error', 'drop', 'text'])(
+    'stores a failed order review (%s) as the error, keeps the nonce and does not answer the screen',
+    async (kind) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      saga.dispatch(checkoutActions.updateAddress({ billing }));
+      const { nonce } = (await review()) as { nonce: string };
+      await local.fault({ path: '/wp-json/velmaro/v1/update-order-review', kind });
+      const cb = vi.fn();
+      saga.dispatch(checkoutActions.updateOrderReview(cb));
+      await saga.action(types.UPDATE_ORDER_REVIEW_ERROR);
+      expect(checkoutOf().getIn(['update_order', 'error'])).toBeInstanceOf(Error);
+      expect(checkoutOf().getIn(['update_order', 'loading'])).toBe(false);
+      expect(nonceSelector(saga.state())).toBe(nonce);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(cb).not.toHaveBeenCalled();
+    },
+  );
+
   it('stores a failed request as the error and does not answer the screen', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     pointSettings({ QUORVEL_SHOP_URL: local.url, QUORVEL_MAIN_URL: `${local.url}/nowhere/` });

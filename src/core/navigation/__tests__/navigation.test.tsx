@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routerMainSelector } from '../../common/selectors';
 import { goBack, navigate, replace } from '../NavigationService';
 import RootStack, { rootRouteOf } from '../RootStack';
@@ -15,11 +15,23 @@ import {
   storeWith,
 } from './harness';
 
+const stack = vi.hoisted(() => ({ digits: false }));
+vi.mock('../../config', async (original) => ({
+  ...(await original<typeof import('../../config')>()),
+  get SUPPORT_DIGITS_PLUGIN() {
+    return stack.digits;
+  },
+}));
+
 vi.mock('../../common/services', () => ({
   fetchSetting: vi.fn(() => new Promise(() => undefined)),
 }));
 
 const loginRequired = commonSet(['configs', 'requireLogin'], true);
+
+beforeEach(() => {
+  stack.digits = false;
+});
 
 async function drawn(testID: string) {
   return screen.findByTestId(testID, {}, { timeout: 3000 });
@@ -91,20 +103,39 @@ describe('the root navigator', () => {
     expect(focusedPath()).toBe('AuthStack > LoginScreen');
   });
 
+  // The shop's phone-login plugin brings its own sign-in stack, without the mobile registration screen.
   it.each([
-    ['LoginMobileScreen', 'login-mobile-screen'],
-    ['Signinmobile', 'signin-mobile-screen'],
-    ['RegisterScreen', 'register-screen'],
-    ['ForgotScreen', 'forgot-screen'],
-  ])('the sign-in stack continues from %s to the one-time-code screen', async (from, testID) => {
+    [false, 'LoginMobileScreen', 'login-mobile-screen'],
+    [false, 'Signinmobile', 'signin-mobile-screen'],
+    [false, 'RegisterScreen', 'register-screen'],
+    [false, 'ForgotScreen', 'forgot-screen'],
+    [true, 'LoginMobileScreen', 'placeholder-LoginMobileScreen'],
+    [true, 'RegisterScreen', 'placeholder-RegisterScreen'],
+    [true, 'ForgotScreen', 'placeholder-ForgotScreen'],
+  ])(
+    'the sign-in stack (phone-login plugin: %s) continues from %s to the one-time-code screen',
+    async (digits, from, testID) => {
+      stack.digits = digits;
+      renderInFrame(<RootStack />, storeWith(settled, loginRequired));
+      await drawn(digits ? 'placeholder-LoginScreen' : 'login-screen');
+      act(() => navigate(from));
+      await drawn(testID);
+      act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
+      await drawn(digits ? 'placeholder-OTPScreen' : 'otp-screen');
+      expect(focusedPath()).toBe('AuthStack > OTPScreen');
+      expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
+    },
+  );
+
+  it('the phone-login stack has no mobile registration screen', async () => {
+    stack.digits = true;
     renderInFrame(<RootStack />, storeWith(settled, loginRequired));
-    await drawn('login-screen');
-    act(() => navigate(from));
-    await drawn(testID);
-    act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
-    await drawn('otp-screen');
-    expect(focusedPath()).toBe('AuthStack > OTPScreen');
-    expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
+    await drawn('placeholder-LoginScreen');
+    const unhandled = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('Signinmobile'));
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'NAVIGATE'"));
+    unhandled.mockRestore();
+    expect(focusedPath()).toBe('AuthStack > LoginScreen');
   });
 });
 
