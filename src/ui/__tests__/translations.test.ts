@@ -19,7 +19,7 @@ const keyCounts = [
   ['inputs', 21, 21, 21],
   ['empty', 26, 24, 24],
   ['validators', 13, 13, 13],
-  ['notifications', 6, 6, 6],
+  ['notifications', 7, 7, 7],
 ] as const;
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 381, 330 and 320 keys, with the namespaces in table order and no others', () => {
+  it('sums to 382, 331 and 321 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([381, 330, 320]);
+    expect([en, ar, ku].map(total)).toEqual([382, 331, 321]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

@@ -10,6 +10,8 @@ const tabs = [
   { name: 'Glass &amp; touch', showNumber: true, number: 12 },
   { name: 'Batteries', showNumber: true },
   { name: 'Tools' },
+  // A shop's category named by a bare number comes as one.
+  { name: 2026 as unknown as string },
 ];
 
 // Kept to one screen: the gallery's screenshots take the window, not the scrolled length.
