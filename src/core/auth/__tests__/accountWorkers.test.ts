@@ -9,6 +9,7 @@ import {
   type LocalShop,
 } from '../../api/__tests__/localShop';
 import { replace } from '../../navigation/NavigationService';
+import { en } from '../../../ui/translations/en';
 import { authActions } from '../actions';
 import { authActionTypes as types } from '../constants';
 import { shippingAddressSelector } from '../selectors';
@@ -260,6 +261,18 @@ describe('downloads', () => {
     auth.dispatch(authActions.getFilesDonwload());
     await vi.waitFor(() => expect(bannerTexts()).toEqual(['danger: Invalid resource ID.']));
     expect(auth.auth().getIn(['files', 'loading'])).toBe(false);
+  });
+
+  it('asks a Facebook user, who names no shop customer, for a sign-in that does, and asks the shop nothing', async () => {
+    auth = startAuthStore();
+    signInDirectly(auth, { facebookId: '10158825417330542', name: 'Rohan Das' });
+    auth.dispatch(authActions.getFilesDonwload());
+    await auth.action(types.GET_LIST_FILE_DOWNLOAD_ERROR);
+    await vi.waitFor(() =>
+      expect(bannerTexts()).toEqual([`danger: ${en.notifications.text_sign_in_for_account}`]),
+    );
+    expect(local.received('/wp-json')).toEqual([]);
+    expect(auth.plain('files')).toEqual({ data: [], loading: false, refreshing: false });
   });
 });
 
