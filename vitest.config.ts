@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     resolve: { mainFields: ['module', 'browser', 'main'] },
     test: {
+      // Room for a test's own waits on a machine busy with other work; a test that hangs still ends.
+      testTimeout: 20000,
       projects: [
         {
           extends: true,

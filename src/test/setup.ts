@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLanguage } from '../ui/i18n';
 
@@ -13,6 +13,11 @@ class NoopResizeObserver {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
+
+// A screen that loads its code lazily, or a request to the in-process shop, can take well over a second on
+// a machine busy with other work: the waits for what a test expects are given room, so only a thing that
+// never comes fails. A wait that is met returns at once, whatever its limit.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

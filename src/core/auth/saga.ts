@@ -12,12 +12,7 @@ import {
 } from './sagas/account';
 import { signInWithAppleSaga, signInWithFacebookSaga, signInWithGoogleSaga } from './sagas/providers';
 import { signInWithEmailSaga, signInWithMobileSaga } from './sagas/signIn';
-import {
-  checkSignInAtStart,
-  checkSignInSaga,
-  signOutForStoreSwitch,
-  signOutSaga,
-} from './sagas/signOut';
+import { checkSignInAtStart, checkSignInSaga, signOutForStoreSwitch, signOutSaga } from './sagas/signOut';
 import { signInWithOtpSaga, signUpWithEmailSaga, signUpWithOtpSaga } from './sagas/signUp';
 
 export { signOutProvider } from './sagas/signOut';

@@ -194,6 +194,16 @@ describe('profile update', () => {
     expect(auth.auth().getIn(['user', 'email'])).toBe('aarav.sharma@example.com');
     expect(alert.current()).toBeNull();
   });
+
+  it('asks a Facebook user, who names no shop customer, for another sign-in, and sends nothing', async () => {
+    auth = startAuthStore();
+    signInDirectly(auth, { facebookId: '10158825417330542', name: 'Rohan Das' });
+    auth.dispatch(profile({ userId: '10158825417330542' }));
+    await auth.action(types.UPDATE_CUSTOMER_ERROR);
+    expect(bannerTexts()).toEqual([`danger: ${en.notifications.text_sign_in_for_account}`]);
+    expect(local.received('/gateway')).toEqual([]);
+    expect(auth.auth().get('pendingUpdateCustomer')).toBe(false);
+  });
 });
 
 describe('customer fetch', () => {

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { showBanner } from '../../../platform/banner';
 import { getItem } from '../../../platform/keyValueStore';
 import { handleError, logFailure, notificationMessage } from '../../api/errors';
@@ -6,7 +6,6 @@ import type { Action } from '../../store/actionType';
 import { doLoginSuccess, METHOD_KEY, SIGN_IN_MARKER } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
 import { signedInCustomerId } from '../customer';
-import { userIdSelector } from '../selectors';
 import { AuthApi } from '../services';
 import { validatorChangePassword, validatorForgotPassword } from '../validators';
 import { currentLanguage, notificationText } from './messages';
@@ -93,9 +92,10 @@ export function* getCustomerSaga(action: CustomerRequest): Generator {
 
 export function* updateCustomerSaga(action: Action<string, { data?: unknown } | undefined>): Generator {
   try {
-    const id = yield select(userIdSelector);
+    // A Facebook user names no customer whose profile the shop could update.
+    const id = yield* signedInCustomerId();
     const data = (action.payload?.data ?? {}) as Fields;
-    const row = yield call(AuthApi.updateCustomer, hasId(id) ? id : '', data);
+    const row = yield call(AuthApi.updateCustomer, id, data);
     yield put({ type: types.UPDATE_CUSTOMER_SUCCESS });
     const user = updatedUser(row);
     // The user stays signed in with the provider they came with, so a later sign-out still ends its session.
