@@ -482,14 +482,21 @@ describe('the product screen', () => {
       [1141, 1],
       [1142, 2],
     ]);
-    act(() => cb({ success: true }));
-    await wait(300);
-    expect(route().name).toBe('products1');
-    await wait(300);
-    expect(route()).toEqual({ name: 'myCart', params: { showBack: 1 } });
-    expect(toast.history()).toEqual([]);
-    await wait(500);
-    expect(toast.history()).toEqual(['Added to cart successfully!']);
+    // The waits after the answer run on a fake clock: a busy machine cannot stretch them past the checks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => cb({ success: true }));
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(route().name).toBe('products1');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(route()).toEqual({ name: 'myCart', params: { showBack: 1 } });
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(toast.history()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(toast.history()).toEqual(['Added to cart successfully!']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('after an add the button reads "View Cart" and opens the cart; back, it follows the cart', async () => {
