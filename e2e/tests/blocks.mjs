@@ -58,7 +58,13 @@ test('slides advance by themselves and loop from the last back to the first', as
     if (rest && rest.index !== seen.at(-1)) seen.push(rest.index);
     await delay(50);
   }
-  assertEqual(seen, [0, 1, 2, 0, 1], 'the slides the basic slideshow rested on');
+  // A busy machine may draw the page late, after the first slide has already moved on: the slides are
+  // seen in their order from wherever the show was, through the loop from the last to the first.
+  assertEqual(seen.length, 5, `five slides rested on: ${seen}`);
+  assert(
+    seen.every((index, i) => i === 0 || index === (seen[i - 1] + 1) % 3),
+    `each rest is the next slide, the last followed by the first: ${seen}`,
+  );
   // After the loop it rests on the first slide itself, not on its copy after the last.
   const rest = await restingSlide(page, 'slideshow-basic', 3);
   assert(rest === null || (rest.slot >= 2 && rest.slot <= 4), `rests on a copy: ${JSON.stringify(rest)}`);

@@ -173,54 +173,43 @@ async function shopSession(): Promise<string> {
 const bearerOf = (request?: { headers: Record<string, unknown> }) => request?.headers.authorization;
 
 describe('sign-in check', () => {
+  const current = '/wp-json/velmaro/v1/current';
+  const answer = (status: number, text: string) => () =>
+    rewriteAnswers(
+      (url) => url.includes('/velmaro/v1/current'),
+      () => ({ status, text }),
+    );
   it.each([
-    ['answers the customer', () => undefined, true],
-    ['refuses the token (401)', () => local.shop.records.sessions.splice(0), false],
-    [
-      'forbids the token (403)',
-      () =>
-        rewriteAnswers(
-          (url) => url.includes('/velmaro/v1/current'),
-          () => ({ status: 403, text: '{"code":"rest_forbidden","message":"Sorry, you are not allowed."}' }),
-        ),
-      false,
-    ],
-    [
-      'answers nobody',
-      () =>
-        rewriteAnswers(
-          (url) => url.includes('/velmaro/v1/current'),
-          () => ({ status: 200, text: '{}' }),
-        ),
-      false,
-    ],
-    [
-      'fails with a server error',
-      () => local.fault({ path: '/wp-json/velmaro/v1/current', kind: 'error' }),
-      true,
-    ],
-    ['drops the connection', () => local.fault({ path: '/wp-json/velmaro/v1/current', kind: 'drop' }), true],
-  ])('asks with the session token; when the shop %s the user stays signed in: %s', async (_a, shop, kept) => {
-    auth = startAuthStore();
-    await signedIn('otp-digits');
-    const token = await shopSession();
-    await setCredential(PROVIDER_TOKEN_CREDENTIAL, token);
-    await shop();
-    local.shop.requests.clear();
-    auth.dispatch(authActions.isLogin());
-    await vi.waitFor(() => expect(local.received('/wp-json/velmaro/v1/current')).toHaveLength(1));
-    expect(bearerOf(local.received('/wp-json/velmaro/v1/current')[0])).toBe(`Bearer ${token}`);
-    if (kept) {
-      await new Promise((done) => setTimeout(done, 50));
-      expect(auth.auth().get('isLogin')).toBe(true);
-      expect(device('@cartItems')).toBe(CART);
-      expect(Global.getToken()).toBe(token);
-    } else {
-      await expectSignedOut();
-      // Nothing goes on carrying the ended session.
-      expect(Global.getToken()).toBe('');
-    }
-  });
+    ['answers the customer', true, () => undefined],
+    ['refuses the token (401)', false, () => local.shop.records.sessions.splice(0)],
+    ['forbids the token (403)', false, answer(403, '{"code":"rest_forbidden","message":"Not allowed."}')],
+    ['answers nobody', false, answer(200, '{}')],
+    ['fails with a server error', true, () => local.fault({ path: current, kind: 'error' })],
+    ['drops the connection', true, () => local.fault({ path: current, kind: 'drop' })],
+  ])(
+    'asks with the session token; when the shop %s, the user stays signed in: %s',
+    async (_a, kept, shop) => {
+      auth = startAuthStore();
+      await signedIn('otp-digits');
+      const token = await shopSession();
+      await setCredential(PROVIDER_TOKEN_CREDENTIAL, token);
+      await shop();
+      local.shop.requests.clear();
+      auth.dispatch(authActions.isLogin());
+      await vi.waitFor(() => expect(local.received(current)).toHaveLength(1));
+      expect(bearerOf(local.received(current)[0])).toBe(`Bearer ${token}`);
+      if (kept) {
+        await new Promise((done) => setTimeout(done, 50));
+        expect(auth.auth().get('isLogin')).toBe(true);
+        expect(device('@cartItems')).toBe(CART);
+        expect(Global.getToken()).toBe(token);
+      } else {
+        await expectSignedOut();
+        // Nothing goes on carrying the ended session.
+        expect(Global.getToken()).toBe('');
+      }
+    },
+  );
 
   it.each(['email', 'google', 'facebook', 'otp'])(
     'for a %s sign-in, which holds no session of the shop, asks nothing and keeps the user',
