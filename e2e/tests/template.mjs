@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -102,14 +102,8 @@ test('template: the template screen right to left, in Arabic', async ({ page, ap
   await page.evaluate(() =>
     globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' }),
   );
-  await until(
-    () =>
-      page.evaluate(() => {
-        const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
-        return (root.common || '').includes('"ar"');
-      }),
-    'Arabic is saved',
-  );
+  // The saved language itself: any "ar" in the saved settings (a list of languages) is not the choice.
+  await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
   await page.reload();
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
   await openRow(page, A, 'الأكثر مبيعاً');
