@@ -404,7 +404,7 @@ describe('provider sign-ins', () => {
       friends: { data: [], summary: { total_count: 212 } },
     });
     await auth.action(types.GET_CUSTOMER_ERROR);
-    expect(local.received('/wp-json/wc/v3/customers')).toEqual([]);
+    expect(local.received('/wp-json/wc/v3/customers/10158825417330542')).toEqual([]);
     expect(device('method')).toBe('facebook');
     await expectTokenKeptSafe(token);
     // The Graph API stands in for the shop: no account script is asked.
