@@ -36,6 +36,7 @@ import { createImageLibrary } from './images.mjs';
 import { createRequestLog } from './requestLog.mjs';
 import { addressRoutes } from './routes/addresses.mjs';
 import { checkoutRoutes } from './routes/checkout.mjs';
+import { checkoutOrderRoutes } from './routes/checkoutOrders.mjs';
 import { companionRoutes } from './routes/companion.mjs';
 import { couponRoutes } from './routes/coupons.mjs';
 import { embedRoutes } from './routes/embed.mjs';
@@ -103,6 +104,7 @@ const ROUTES = [
   checkoutRoutes,
   addressRoutes,
   orderRoutes,
+  checkoutOrderRoutes,
   vendorRoutes,
   digitsRoutes,
   postRoutes,

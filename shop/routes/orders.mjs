@@ -313,14 +313,18 @@ export function ordersOf(records, state) {
   return kept(records);
 }
 
+/** What the shop keeps beside an order and leaves out of its answers: its refund posts and its notes. */
+export const KEPT_BESIDE = ['_refunds', '_notes'];
+
 /**
  * The order as the routes answer it, without what the shop keeps beside it.
  * @param {Order} order
  */
-const view = (order) => Object.fromEntries(Object.entries(order).filter(([key]) => key !== '_refunds'));
+export const orderView = (order) =>
+  Object.fromEntries(Object.entries(order).filter(([key]) => !KEPT_BESIDE.includes(key)));
 
 /** @param {unknown} value */
-const wholeNumber = (value) =>
+export const wholeNumber = (value) =>
   (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value))
     ? Number(value)
     : undefined;
@@ -330,7 +334,7 @@ const wholeNumber = (value) =>
  * @param {unknown} value
  * @returns {LineRequest[] | undefined}
  */
-function lineRequests(value) {
+export function lineRequests(value) {
   if (value === undefined) return [];
   if (!Array.isArray(value)) return undefined;
   /** @type {LineRequest[]} */
@@ -374,6 +378,41 @@ const refundableOf = (/** @type {Order} */ order) =>
     0,
   );
 
+/**
+ * Lays an update body over an order as WooCommerce does; `status` is the one asked for (the body's, or the
+ * query's where a route takes it there).
+ * @param {Order} order
+ * @param {Record<string, any>} body
+ * @param {string | undefined} status
+ */
+export function changeOrder(order, body, status) {
+  const now = Date.now();
+  for (const field of ['customer_note', 'payment_method', 'payment_method_title', 'transaction_id']) {
+    if (typeof body[field] === 'string') order[field] = body[field];
+  }
+  if (body.billing && typeof body.billing === 'object') {
+    order.billing = { ...order.billing, ...addressOf({ ...order.billing, ...body.billing }, true) };
+  }
+  if (body.shipping && typeof body.shipping === 'object') {
+    order.shipping = { ...order.shipping, ...addressOf({ ...order.shipping, ...body.shipping }, false) };
+  }
+  mergeMeta(order, body.meta_data);
+  if (body.set_paid === true && !order.date_paid) {
+    order.date_paid = localText(now);
+    order.date_paid_gmt = gmtText(now);
+    if (order.status === 'pending' && status === undefined) order.status = 'processing';
+  }
+  if (status !== undefined) {
+    order.status = status;
+    if (status === 'completed' && !order.date_completed) {
+      order.date_completed = localText(now);
+      order.date_completed_gmt = gmtText(now);
+    }
+  }
+  order.date_modified = localText(now);
+  order.date_modified_gmt = gmtText(now);
+}
+
 /** @param {ShopContext} shop */
 export function orderRoutes({ woo, records, state }) {
   const orders = () => ordersOf(records, state);
@@ -395,13 +434,13 @@ export function orderRoutes({ woo, records, state }) {
       list = list.filter((o) => wanted.includes(o.status));
     }
     list.sort((a, b) => b.date_created_gmt.localeCompare(a.date_created_gmt) || b.id - a.id);
-    sendPage(req, res, list.map(view));
+    sendPage(req, res, list.map(orderView));
   });
 
   woo.get('/orders/:id', (req, res) => {
     const order = orderById(req.params.id);
     if (!order) return noOrder(res);
-    res.json(view(order));
+    res.json(orderView(order));
   });
 
   woo.post('/orders', (req, res) => {
@@ -431,7 +470,7 @@ export function orderRoutes({ woo, records, state }) {
       shippingLines: Array.isArray(body.shipping_lines) ? body.shipping_lines : [],
       meta: Array.isArray(body.meta_data) ? body.meta_data : [],
     });
-    res.status(201).json(view(created));
+    res.status(201).json(orderView(created));
   });
 
   woo.put('/orders/:id', (req, res) => {
@@ -441,32 +480,8 @@ export function orderRoutes({ woo, records, state }) {
     if (body.status !== undefined && !ORDER_STATUSES.includes(body.status)) {
       return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): status');
     }
-    const now = Date.now();
-    for (const field of ['customer_note', 'payment_method', 'payment_method_title', 'transaction_id']) {
-      if (typeof body[field] === 'string') order[field] = body[field];
-    }
-    if (body.billing && typeof body.billing === 'object') {
-      order.billing = { ...order.billing, ...addressOf({ ...order.billing, ...body.billing }, true) };
-    }
-    if (body.shipping && typeof body.shipping === 'object') {
-      order.shipping = { ...order.shipping, ...addressOf({ ...order.shipping, ...body.shipping }, false) };
-    }
-    mergeMeta(order, body.meta_data);
-    if (body.set_paid === true && !order.date_paid) {
-      order.date_paid = localText(now);
-      order.date_paid_gmt = gmtText(now);
-      if (order.status === 'pending' && body.status === undefined) order.status = 'processing';
-    }
-    if (body.status !== undefined) {
-      order.status = body.status;
-      if (body.status === 'completed' && !order.date_completed) {
-        order.date_completed = localText(now);
-        order.date_completed_gmt = gmtText(now);
-      }
-    }
-    order.date_modified = localText(now);
-    order.date_modified_gmt = gmtText(now);
-    res.json(view(order));
+    changeOrder(order, body, body.status);
+    res.json(orderView(order));
   });
 
   // Without `force` an order goes to the bin (status "trash"), as WooCommerce does.
@@ -479,7 +494,7 @@ export function orderRoutes({ woo, records, state }) {
     } else {
       order.status = 'trash';
     }
-    res.json(view(order));
+    res.json(orderView(order));
   });
 
   woo.get('/orders/:id/refunds', (req, res) => {
