@@ -18,7 +18,7 @@ const ForgotScreen = lazyScreen(() => import('../../account/ForgotScreen'));
 const OTPVerify = lazyScreen(() => import('../../account/OTPVerify'));
 const TrackOrder = Placeholder;
 const CheckoutScreen = Placeholder;
-const InputCoupon = Placeholder;
+const InputCoupon = lazyScreen(() => import('../../cart/coupon/InputCouponScreen'));
 const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
 const BlogDetail = Placeholder;
 const WebviewCheckout = Placeholder;

@@ -12,7 +12,7 @@ const keyCounts = [
   ['checkOut', 12, 0, 0],
   ['home', 3, 2, 2],
   ['catalog', 49, 49, 47],
-  ['cart', 47, 38, 31],
+  ['cart', 48, 39, 32],
   ['getting', 6, 6, 6],
   ['profile', 72, 67, 60],
   ['blog', 3, 3, 3],
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 382, 331 and 321 keys, with the namespaces in table order and no others', () => {
+  it('sums to 383, 332 and 322 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([382, 331, 321]);
+    expect([en, ar, ku].map(total)).toEqual([383, 332, 322]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

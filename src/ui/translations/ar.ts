@@ -204,6 +204,7 @@ export const ar = {
     text_delete_title: 'حذف المنتج',
     text_delete_message: 'هل تريد حذف هذا المنتج؟',
     text_ok: 'موافق',
+    text_coupon_over_total: 'قيمة هذه القسيمة أكبر من إجمالي الطلب، لذا لا يمكن تطبيقها.',
   },
   getting: {
     text_title_1: 'اعثر على القطعة المناسبة',

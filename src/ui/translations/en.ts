@@ -252,6 +252,7 @@ export const en = {
     text_delete_title: 'Delete item',
     text_delete_message: 'Do you want to delete this item?',
     text_ok: 'OK',
+    text_coupon_over_total: 'This coupon is more than the order total, so it cannot be applied.',
   },
   getting: {
     text_title_1: 'Find the right part',

@@ -207,6 +207,7 @@ export const ku = {
     text_delete_title: 'سڕینەوەی کاڵا',
     text_delete_message: 'دەتەوێت ئەم کاڵایە بسڕیتەوە؟',
     text_ok: 'باشە',
+    text_coupon_over_total: 'بڕی ئەم کوپۆنە لە کۆی داواکارییەکە زیاترە، بۆیە ناتوانرێت جێبەجێ بکرێت.',
   },
   getting: {
     text_title_1: 'پارچەی گونجاو بدۆزەرەوە',
