@@ -85,6 +85,29 @@ export async function switchLanguage(page, language) {
   await until(async () => (await savedCommon(page, 'language')) === language, `"${language}" is saved`);
 }
 
+/**
+ * Opens the home page light, dark or right to left (Arabic): the dark theme through the store's own action,
+ * the direction as the language setting does it (the direction forced and the language saved, then a
+ * restart). Waits for the home blocks.
+ */
+export async function homeIn(page, app, mode) {
+  await page.goto(app.url);
+  await page.getByTestId('home-blocks').waitFor();
+  if (mode === 'dark') {
+    await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
+  }
+  if (mode === 'rtl') {
+    await page.evaluate(() => {
+      localStorage.setItem('quorvel.forcedDirection', 'rtl');
+      globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
+    });
+    await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the language is saved');
+    await page.reload({ waitUntil: 'commit' });
+    await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+    await page.getByTestId('home-blocks').waitFor();
+  }
+}
+
 /** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, body? }). */
 export async function setFault(shop, fault) {
   const answer = await fetch(`${shop.url}/__test/faults`, {

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { savedCommon, setFault, test, until } from '../harness.mjs';
+import { homeIn, setFault, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const SCRIPT =
@@ -35,22 +35,6 @@ async function scrollTo(page, testID) {
     });
 }
 
-async function drawMode(page, app, mode) {
-  await page.goto(app.url);
-  await page.getByTestId('home-blocks').waitFor();
-  if (mode === 'dark') await dispatch(page, { type: 'common/SWITCH_MODE' });
-  if (mode === 'rtl') {
-    await page.evaluate(() => {
-      localStorage.setItem('quorvel.forcedDirection', 'rtl');
-      globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
-    });
-    await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the language is saved');
-    await page.reload({ waitUntil: 'commit' });
-    await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-    await page.getByTestId('home-blocks').waitFor();
-  }
-}
-
 for (const mode of ['light', 'dark', 'rtl']) {
   test(`catalog holds: the changed states drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({
     page,
@@ -58,7 +42,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     shop,
   }) => {
     fs.mkdirSync(screenshots, { recursive: true });
-    await drawMode(page, app, mode);
+    await homeIn(page, app, mode);
 
     await openProduct(page, { id: 114, type: 'product' });
     await page.getByTestId('variation-1142').waitFor();

@@ -69,9 +69,9 @@ test('category browsing: the help list is stored at every mount and opens its pa
 
   await page.getByTestId('home-drawer-icon').click();
   await page.getByText('About us').click();
-  await page.getByTestId('placeholder-webView').waitFor();
-  const title = await page.getByTestId('placeholder-webView').textContent();
-  assert(title.includes('webView'), 'the web view screen opened');
+  await page.getByTestId('webview-page').waitFor();
+  const title = await page.getByTestId('webview-page').textContent();
+  assert(title.includes('About us'), 'the web page screen opened under the entry title');
 });
 
 test('category browsing: the Shop tab lists the top level without "Uncategorized"', async ({ page, app }) => {

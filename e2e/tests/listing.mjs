@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, savedCommon, setFault, test, until } from '../harness.mjs';
+import { assert, assertEqual, homeIn, setFault, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -518,22 +518,7 @@ for (const mode of MODES) {
       body: JSON.stringify({ parent: 17, count: 3 }),
     });
     assert(added.ok, 'the shop took the sub-categories');
-    await page.goto(app.url);
-    await page.getByTestId('home-blocks').waitFor();
-    if (mode === 'dark') {
-      await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-    }
-    if (mode === 'rtl') {
-      // As the language setting does it: the direction forced and the language saved, then a restart.
-      await page.evaluate(() => {
-        localStorage.setItem('quorvel.forcedDirection', 'rtl');
-        globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
-      });
-      await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the language is saved');
-      await page.reload({ waitUntil: 'commit' });
-      await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-    }
-    await page.getByTestId('home-blocks').waitFor();
+    await homeIn(page, app, mode);
     await page.getByTestId('tab-ShopStack').click();
     await page.getByTestId('shop-category-16').click();
     await page.getByTestId('child-category-17').click();

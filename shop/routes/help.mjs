@@ -25,8 +25,53 @@ const entry = (title, url, id, order) => ({
   type_label: 'Custom Link',
 });
 
+/** The site's policy pages that the help entries open, by file name. */
+const POLICIES = {
+  'contact-us.html': {
+    title: 'Contact Us',
+    paragraphs: [
+      'Call us on +91 80 4719 2035, Monday to Saturday, 10am to 7pm, or write to care@quorvel.example.',
+      'Quorvel Spare Parts, 14 Workshop Lane, Bengaluru 560001.',
+    ],
+  },
+  'terms-and-conditions-of-use.html': {
+    title: 'Terms and Conditions',
+    paragraphs: [
+      'Every part is checked in our workshop before it is packed.',
+      'Parts damaged during fitting are not covered by the warranty.',
+    ],
+  },
+  'delivery.html': {
+    title: 'Shipping, Return and Refund Policy',
+    paragraphs: [
+      'Orders leave the workshop within one working day and reach most PIN codes in 2 to 5 days.',
+      'Returns are accepted within 7 days of delivery in the original packing; refunds follow within 5 days.',
+    ],
+  },
+  'about-us.html': {
+    title: 'About us',
+    paragraphs: ['Quorvel sells spare parts for mobile phones from its workshop in Bengaluru.'],
+  },
+};
+
+/** @param {{ title: string, paragraphs: string[] }} page */
+const policyPage = ({ title, paragraphs }) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>` +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+  `<body style="font-family: sans-serif; margin: 16px"><h1>${title}</h1>` +
+  paragraphs.map((text) => `<p>${text}</p>`).join('') +
+  '</body></html>';
+
 /** @param {ShopContext} shop */
-export function helpRoutes({ api }) {
+export function helpRoutes({ api, app }) {
+  app.get('/policies/:name', (req, res, next) => {
+    const page = Object.hasOwn(POLICIES, req.params.name)
+      ? POLICIES[/** @type {keyof typeof POLICIES} */ (req.params.name)]
+      : undefined;
+    if (!page) return next();
+    res.type('html').send(policyPage(page));
+  });
+
   api.get('/search/wp-json/wp-api-menus/v2/menus/:id', (req, res) => {
     if (Number(req.params.id) !== HELP_MENU_ID) {
       res

@@ -40,9 +40,11 @@ export function renderScreen(
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Screen" component={Screen as ComponentType} initialParams={params} />
-            {['ProductsScreen', 'ChildProducts', 'HomeTab', 'webView'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Landing} />
-            ))}
+            {['ProductsScreen', 'ChildProducts', 'HomeTab', 'webView', 'BlogScreen', 'BlogsScreen'].map(
+              (name) => (
+                <Stack.Screen key={name} name={name} component={Landing} />
+              ),
+            )}
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>

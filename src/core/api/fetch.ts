@@ -222,9 +222,9 @@ interface ServerKeys {
   consumerSecret: string;
 }
 
-async function serverKeys(): Promise<ServerKeys> {
+async function serverKeys(signal?: AbortSignal): Promise<ServerKeys> {
   const route = 'wpAPI/getServerKey';
-  const answer = await send(`${settings.MainUrl}wpAPI/getServerKey`, { method: 'POST' }, route);
+  const answer = await send(`${settings.MainUrl}wpAPI/getServerKey`, { method: 'POST', signal }, route);
   if (!answer.ok) throw refusal(answer, route);
   const body = readJson(answer, route);
   const data = isRecord(body) && isRecord(body.data) ? body.data : undefined;
@@ -253,9 +253,9 @@ function isSuccess(body: unknown): boolean {
 }
 
 /** The request to the WordPress REST root that the key server names, asked anew every time. */
-async function generic(path: string, data: unknown, method: string): Promise<unknown> {
+async function generic(path: string, data: unknown, method: string, signal?: AbortSignal): Promise<unknown> {
   const route = routeOf(path);
-  const keys = await serverKeys();
+  const keys = await serverKeys(signal);
   const target = path === `${plugin('cart')}?cart_key=001` ? '/wc/store/cart/' : path;
   let url = `${keys.endpoint}/wp-json${target}`;
   if (path.startsWith('/wc') || path.startsWith('/digits')) {
@@ -283,7 +283,11 @@ async function generic(path: string, data: unknown, method: string): Promise<unk
     headers.Authorization = `Bearer ${token}`;
   }
 
-  const answer = await send(url, body === undefined ? { method, headers } : { method, headers, body }, route);
+  const answer = await send(
+    url,
+    body === undefined ? { method, headers, signal } : { method, headers, body, signal },
+    route,
+  );
   if (!answer.ok) throw refusal(answer, route);
   const result = readJson(answer, route);
   if (isSuccess(result)) return result;
@@ -302,15 +306,21 @@ async function generic(path: string, data: unknown, method: string): Promise<unk
   );
 }
 
-/**
- * GET by path. `_options` (such as a cancellation signal) is accepted for the callers' sake and not used;
- * `base` is the `BaseUrlRecord` that the routes under `base_url` need.
- */
-function get<T = unknown>(path: string, _options?: unknown, base?: unknown): Promise<T> {
-  return getByPath(path, base) as Promise<T>;
+/** The cancellation signal among a caller's options, if it gave one. */
+function signalOf(options: unknown): AbortSignal | undefined {
+  const signal = isRecord(options) ? options.signal : undefined;
+  return signal instanceof AbortSignal ? signal : undefined;
 }
 
-async function getByPath(path: string, base: unknown): Promise<unknown> {
+/**
+ * GET by path. A `signal` among the options cancels the request on the WordPress REST root (a closed list
+ * screen's page); `base` is the `BaseUrlRecord` that the routes under `base_url` need.
+ */
+function get<T = unknown>(path: string, options?: unknown, base?: unknown): Promise<T> {
+  return getByPath(path, base, signalOf(options)) as Promise<T>;
+}
+
+async function getByPath(path: string, base: unknown, signal?: AbortSignal): Promise<unknown> {
   if (path.includes(plugin('configs'))) return bootstrap();
   if (path.includes('products/products?include=')) return shopRoute(base, path);
   if (path.includes('variations')) return gatewayVariations(path);
@@ -319,7 +329,7 @@ async function getByPath(path: string, base: unknown): Promise<unknown> {
     return shopRoute(base, `quorvel/products?category=${category}&status=publish`);
   }
   if (path.includes('data/countries/IN')) return shopRoute(base, `quorvel/${path}`);
-  return generic(path, undefined, 'GET');
+  return generic(path, undefined, 'GET', signal);
 }
 
 /**

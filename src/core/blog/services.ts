@@ -16,7 +16,7 @@ export interface BlogPost {
   [field: string]: unknown;
 }
 
-/** Lists posts; the options (a cancellation signal) go to the client, which does not use them. */
+/** Lists posts; a `signal` among the options cancels the request. */
 export function getBlogs(
   query: Record<string, unknown>,
   options: Record<string, unknown> = {},

@@ -20,11 +20,12 @@ const TrackOrder = Placeholder;
 const CheckoutScreen = Placeholder;
 const InputCoupon = lazyScreen(() => import('../../cart/coupon/InputCouponScreen'));
 const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
-const BlogDetail = Placeholder;
+const BlogListScreen = lazyScreen(() => import('../../content/blog/BlogListScreen'));
+const BlogDetail = lazyScreen(() => import('../../content/blog/BlogDetail'));
 const WebviewCheckout = Placeholder;
 const WebviewPayment = Placeholder;
 const WebviewThankYou = Placeholder;
-const ContentWebview = Placeholder;
+const ContentWebview = lazyScreen(() => import('../../content/pages/WebviewPage'));
 const SearchScreen = lazyScreen(() => import('../../catalog/search/SearchScreen'));
 const ProductsScreen = lazyScreen(() => import('../../catalog/listing/ProductsScreen'));
 const ProductDetailScreen = lazyScreen(() => import('../../catalog/detail/ProductDetailScreen'));
@@ -41,10 +42,10 @@ const FilterPrice = lazyScreen(() => import('../../catalog/refine/FilterPrice'))
 const Stores = Placeholder;
 const StoreDetail = Placeholder;
 const StoreReview = Placeholder;
-const LinkingWebview = Placeholder;
+const LinkingWebview = lazyScreen(() => import('../../content/pages/LinkingWebview'));
 const SettingScreen = Placeholder;
-const HelpScreen = Placeholder;
-const ContactScreen = Placeholder;
+const HelpScreen = lazyScreen(() => import('../../content/pages/HelpScreen'));
+const ContactScreen = lazyScreen(() => import('../../content/pages/ContactScreen'));
 const AccountScreen = Placeholder;
 const ChangePasswordScreen = lazyScreen(() => import('../../account/ChangePasswordScreen'));
 const AddressBook = Placeholder;
@@ -54,14 +55,11 @@ const DetailOrder = Placeholder;
 const DemoConfig = Placeholder;
 const EditAccount = Placeholder;
 const DownloadsScreen = Placeholder;
-const Page = Placeholder;
+const Page = lazyScreen(() => import('../../content/pages/Page'));
 const CcAvenue = Placeholder;
 const Notification = Placeholder;
 
-/**
- * The main stack's screens in the order of its route table. "BlogsScreen" has no screen: navigating there
- * is not handled.
- */
+/** The main stack's screens in the order of its route table. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads params of its own
 export const mainStackScreens: ReadonlyArray<readonly [string, ComponentType<any>]> = [
   [mainStack.childProducts, ChildProducts],
@@ -76,6 +74,7 @@ export const mainStackScreens: ReadonlyArray<readonly [string, ComponentType<any
   [mainStack.orderDetails, CheckoutScreen],
   [mainStack.InputCoupon, InputCoupon],
   [mainStack.myCart, CartScreen],
+  [mainStack.blogs, BlogListScreen],
   [mainStack.blog, BlogDetail],
   [mainStack.checkout, CheckoutScreen],
   [mainStack.webview_checkout, WebviewCheckout],

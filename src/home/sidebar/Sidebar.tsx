@@ -8,32 +8,14 @@ import { mainStack } from '../../core/navigation/routes';
 import { getShopRoute } from '../../core/product/services';
 import { baseURLSelector } from '../../core/product/selectors';
 import { getVersion } from '../../platform/deviceInfo';
-import { setItem } from '../../platform/keyValueStore';
 import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { margin, padding } from '../../ui/theme';
-import { helpPageAddress } from './helpPages';
+import { HELP_ROUTE, helpPageAddress, isHelpItem, storeHelpInfoList, type HelpMenuItem } from './helpPages';
 import ItemCategoryMenu from './ItemCategoryMenu';
 import { SIDEBAR_ROWS, type SidebarMenuItem } from './menuRows';
-
-const HELP_ROUTE = 'search/wp-json/wp-api-menus/v2/menus/12971';
-export const HELP_INFO_KEY = '@HelpInfoList';
-
-export interface HelpMenuItem {
-  id: number | string;
-  title: string;
-  [field: string]: unknown;
-}
-
-/** The help list for the help screen; a failed write only costs that screen a fetch. */
-export function storeHelpInfoList(items: unknown[]): void {
-  setItem(HELP_INFO_KEY, JSON.stringify(items)).catch(() => undefined);
-}
-
-const isHelpItem = (item: unknown): item is HelpMenuItem =>
-  typeof item === 'object' && item !== null && typeof (item as HelpMenuItem).title === 'string';
 
 /** The drawer content: shortcuts, the shop's help pages and the app's version. */
 export default function Sidebar({ navigation }: DrawerContentComponentProps) {

@@ -1,4 +1,24 @@
 import { settings } from '../../core/settings';
+import { setItem } from '../../platform/keyValueStore';
+
+/** The shop's WordPress help menu, under `base_url`. */
+export const HELP_ROUTE = 'search/wp-json/wp-api-menus/v2/menus/12971';
+/** The device key of the help entries the drawer last fetched, for the help screen. */
+export const HELP_INFO_KEY = '@HelpInfoList';
+
+export interface HelpMenuItem {
+  id: number | string;
+  title: string;
+  [field: string]: unknown;
+}
+
+/** The help list for the help screen; a failed write only costs that screen a fetch. */
+export function storeHelpInfoList(items: unknown[]): void {
+  setItem(HELP_INFO_KEY, JSON.stringify(items)).catch(() => undefined);
+}
+
+export const isHelpItem = (item: unknown): item is HelpMenuItem =>
+  typeof item === 'object' && item !== null && typeof (item as HelpMenuItem).title === 'string';
 
 const PAGES: Record<string, string> = {
   'Contact Us': '/policies/contact-us.html',

@@ -140,14 +140,14 @@ describe('the root navigator', () => {
 });
 
 describe('the main stack', () => {
-  it('reaches every screen it registers, and leaves "BlogsScreen" unhandled', async () => {
+  it('reaches every screen of its route table', async () => {
     renderInFrame(<RootStack />);
     await drawn('home-screen');
     const routes = [
-      ...Object.values(mainStack).filter((name) => name !== mainStack.home_tab && name !== mainStack.blogs),
+      ...Object.values(mainStack).filter((name) => name !== mainStack.home_tab),
       homeTabs.notification,
     ];
-    expect(routes).toHaveLength(49);
+    expect(routes).toHaveLength(50);
     for (const route of routes) {
       act(() => navigate(route));
       // Screens that are built draw themselves, the rest a placeholder: what counts is the route focused.
@@ -155,11 +155,6 @@ describe('the main stack', () => {
       act(() => goBack());
     }
     await waitFor(() => expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen'));
-
-    const unhandled = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate(mainStack.blogs));
-    expect(focusedPath()).toBe('MainStack > HomeTab > HomeDrawer > HomeScreen');
-    unhandled.mockRestore();
   });
 
   it('goes back to a product page already open under the route, with the new params', async () => {
