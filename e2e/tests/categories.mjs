@@ -42,6 +42,8 @@ test('category browsing: the help list is stored at every mount and opens its pa
 }) => {
   const helpAsked = countRequests(page, HELP_MENU);
   await page.addInitScript(() => {
+    // The script runs in every frame too; the web page screen's frame has no storage of the app's.
+    if (window.top !== window) return;
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('@HelpInfoList', '[{"id":1,"title":"Old"}]');
       sessionStorage.setItem('seeded', '1');
