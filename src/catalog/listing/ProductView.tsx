@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -71,13 +72,25 @@ interface CellProps {
 }
 
 // A page that arrives adds its cells; the cells drawn already keep their props and are not drawn again.
+// A cell that mounts as the list scrolls draws its fixed box at once and its card in the background, where
+// React may stop between cards: the frame in which a row arrives stays short, and the rows drawn ahead
+// (see windowSize below) have their cards long before they come into view.
 const ProductCell = memo(function ProductCell({ item, width, height, disable }: CellProps) {
+  const card = useDeferredValue<CardProduct | null>(item, null);
   return (
-    <Container disable={disable} style={{ height: rowHeight(height) }}>
-      <ProductItem item={item} width={width} height={height} />
+    // A cell of a grid row is as wide as its card, which the containment would not let it learn by itself.
+    <Container
+      disable={disable}
+      style={[{ height: rowHeight(height), width: disable === 'all' ? width : undefined }, contained]}
+    >
+      {card ? <ProductItem item={card} width={width} height={height} /> : null}
     </Container>
   );
 });
+
+// Rows and cells have a fixed size, so the browser may lay each out on its own: a row that mounts as the
+// list scrolls then costs its own layout, not one of every row and card already drawn.
+const contained = Platform.select({ web: { contain: 'strict' } as object, default: undefined });
 
 const keyOfItem = (item: CardProduct) => String(item.id);
 
@@ -133,6 +146,10 @@ export default function ProductView({
   const items = usePreparedItems(data, currency, defaultCurrency, days);
 
   const wrap = columns > 1 ? styles.spread : undefined;
+  const rowStyle = useMemo(
+    () => (columns > 1 ? [styles.spread, { height: rowHeight(height) }, contained] : undefined),
+    [columns, height],
+  );
   const disable = columns > 1 ? 'all' : 'none';
   const renderItem = useCallback<ListRenderItem<CardProduct>>(
     ({ item }) => <ProductCell item={item} width={width} height={height} disable={disable} />,
@@ -197,7 +214,7 @@ export default function ProductView({
       style={styles.fill}
       data={items}
       numColumns={columns}
-      columnWrapperStyle={wrap}
+      columnWrapperStyle={rowStyle}
       ItemSeparatorComponent={RowSpace}
       keyExtractor={keyOfItem}
       renderItem={renderItem}

@@ -1,21 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image as NativeImage,
-  StyleSheet,
-  View,
-  type ImageProps as NativeImageProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image as NativeImage, StyleSheet, View } from 'react-native';
+import type { ImageProps } from './imageProps';
 import { useTheme } from './theme';
 
-export interface ImageProps extends NativeImageProps {
-  /** Drawn over the picture's box until the picture has loaded or failed; a small spinner by default. */
-  PlaceholderContent?: ReactNode;
-  /** The box that holds the picture and the placeholder. */
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export type { ImageProps } from './imageProps';
 
 /** A picture that shows a placeholder in its box while it loads. */
 export function Image({ PlaceholderContent, containerStyle, style, onLoadEnd, ...props }: ImageProps) {
