@@ -10,6 +10,8 @@ const LOCAL_VERIFICATION_VALUE = '0c1a2b3c4d5e6f708192a3b4c5d6e7f8';
 const LOCAL_SUBSCRIPTION_KEY = '5ab0c4d2e6f8091a2b3c4d5e6f708192';
 const LOCAL_GEOCODING_KEY = 'local-geocoding-3f9a1c7e5b2d';
 const LOCAL_PINCODE_TOKEN = 'local-pincode-8d4e2a6c';
+// Stripe's publishable test-key form; the local shop's card page takes this one alone.
+const LOCAL_PUBLISHABLE_KEY = 'pk_test_LocalShop4Card7Page2Only9Q3uorvel5';
 
 function trimSlash(url) {
   return url.replace(/\/+$/, '');
@@ -49,6 +51,8 @@ function resolveSettings(env = process.env) {
     PincodeToken: pick('QUORVEL_PINCODE_TOKEN', LOCAL_PINCODE_TOKEN),
     GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
     APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),
+    PUBLISHABLE_KEY: pick('QUORVEL_PUBLISHABLE_KEY', LOCAL_PUBLISHABLE_KEY),
+    CARD_PAGE_URL: pick('QUORVEL_CARD_PAGE_URL', `${shop}/stripe/`),
   };
 }
 

@@ -35,6 +35,7 @@ import { cors, errorHandler, noRoute, requireHeaderKey, siteAddress } from './ht
 import { createImageLibrary } from './images.mjs';
 import { createRequestLog } from './requestLog.mjs';
 import { addressRoutes } from './routes/addresses.mjs';
+import { addressUpdateRoutes } from './routes/addressUpdate.mjs';
 import { checkoutRoutes } from './routes/checkout.mjs';
 import { checkoutOrderRoutes } from './routes/checkoutOrders.mjs';
 import { companionRoutes } from './routes/companion.mjs';
@@ -103,6 +104,7 @@ const ROUTES = [
   companionRoutes,
   checkoutRoutes,
   addressRoutes,
+  addressUpdateRoutes,
   orderRoutes,
   checkoutOrderRoutes,
   vendorRoutes,

@@ -126,6 +126,15 @@ function totalsOf(state, session) {
   };
 }
 
+/**
+ * A rate as WooCommerce labels it on the checkout: its name, and its cost unless it is free.
+ * @param {Rate} r
+ */
+const rateLabel = (r) =>
+  Number(r.cost) > 0
+    ? `${r.label}: <span class="woocommerce-Price-amount amount">&#8377;${r.cost}</span>`
+    : r.label;
+
 /** The fields WooCommerce's checkout requires, with the labels its messages use. */
 const REQUIRED = [
   ['billing_first_name', 'Billing First name'],
@@ -203,6 +212,13 @@ export function checkoutRoutes({ app, state, records }) {
             .toFixed(2),
         },
         rates: pack.rates,
+        // The companion plugin's own fields over WooCommerce's: the methods to choose from, the package's
+        // contents as one line ("name &times; quantity" per item) and the store that ships it.
+        available_methods: pack.rates.map((r) => ({ id: r.id, label: rateLabel(r) })),
+        package_details: contentsOf(state, pack)
+          .map((line) => `${line.name} &times;${line.quantity}`)
+          .join(', '),
+        ...(pack.vendorId ? { store: { store_name: pack.name } } : {}),
         chosen_method: pack.chosen,
       })),
     );

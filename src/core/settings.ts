@@ -20,6 +20,10 @@ export interface Settings {
   PincodeToken: string;
   GoogleWebClientId: string;
   APP_VERSION: string;
+  /** Stripe's publishable key, handed to the hosted card page. */
+  PUBLISHABLE_KEY: string;
+  /** The hosted card-payment page; the app adds `theme` and `pk` to it. */
+  CARD_PAGE_URL: string;
 }
 
 declare const __QUORVEL_SETTINGS__: Settings;

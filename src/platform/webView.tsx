@@ -4,7 +4,7 @@ import { HtmlView } from '../ui/kit/HtmlView';
 import { openURL } from './linking';
 import { isAllowedNavigation, isAllowedOrigin, type WebViewProps } from './webViewPolicy';
 
-export type { WebViewProps, WebViewSource } from './webViewPolicy';
+export type { WebViewNavigation, WebViewProps, WebViewSource } from './webViewPolicy';
 export { isAllowedNavigation } from './webViewPolicy';
 
 /**
@@ -16,11 +16,23 @@ export function WebView({
   source,
   originWhitelist = ['*'],
   onNavigationRefused,
+  onLoadStart,
+  onLoadEnd,
   style,
   testID,
 }: WebViewProps) {
   const uri = 'uri' in source ? source.uri : null;
+  const html = 'html' in source ? source.html : null;
   const allowed = uri === null || isAllowedOrigin(uri, originWhitelist);
+
+  // Without an engine the page is drawn at once: it has loaded as soon as it is shown. Pages post no
+  // messages and go nowhere inside the app.
+  useEffect(() => {
+    onLoadStart?.();
+    onLoadEnd?.();
+    // Once per page shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, html]);
 
   useEffect(() => {
     if (uri !== null && !allowed) onNavigationRefused?.(uri);

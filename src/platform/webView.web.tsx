@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isAllowedOrigin, type WebViewProps, type WebViewSource } from './webViewPolicy';
 
-export type { WebViewProps, WebViewSource } from './webViewPolicy';
+export type { WebViewNavigation, WebViewProps, WebViewSource } from './webViewPolicy';
 export { isAllowedNavigation } from './webViewPolicy';
 
 /**
@@ -14,6 +14,12 @@ export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-presentation';
 
 /** Marks the messages the frame's own guard posts to the app. */
 const MESSAGE_KIND = 'quorvel-webview-refused';
+
+/**
+ * Marks the message in which a page tells the app its own address. A frame of another origin keeps its
+ * address from the app, so a page that the app must follow (a gateway's return to the shop) says where it is.
+ */
+export const LOCATION_KIND = 'quorvel-webview-location';
 
 // Set in front of an HTML page: frames and forms may only go to web pages, and a link or a pop-up to any
 // other scheme is stopped before the frame follows it (the app is told, for its record).
@@ -55,11 +61,26 @@ function refuse(url: string, onNavigationRefused: WebViewProps['onNavigationRefu
 
 const isHtml = (source: WebViewSource): source is { html: string } => 'html' in source;
 
+/**
+ * The origin whose messages a page at `uri` may send: its own, when it is not the app's. Such a frame keeps
+ * its real origin (a sandboxed frame otherwise has none, and its messages could not be told from any other
+ * page's); the app's own origin is never lent to a frame.
+ */
+function messageOrigin(uri: string | null): string | null {
+  if (uri === null) return null;
+  const { origin } = new URL(uri);
+  return origin !== window.location.origin ? origin : null;
+}
+
 /** A web page in a sandboxed frame. */
 export function WebView({
   source,
   originWhitelist = ['*'],
   onNavigationRefused,
+  onMessage,
+  onNavigationStateChange,
+  onLoadStart,
+  onLoadEnd,
   style,
   testID,
 }: WebViewProps) {
@@ -67,23 +88,43 @@ export function WebView({
   const html = isHtml(source) ? source.html : null;
   const uri = isHtml(source) ? null : source.uri;
   const allowed = uri === null || isAllowedOrigin(uri, originWhitelist);
+  const heard = allowed && onMessage ? messageOrigin(uri) : null;
+  const sandbox = heard ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
+  // Pages that have told their address since this source was set: the first has nothing to go back to.
+  const pagesSeen = useRef(0);
+  const listeners = useRef({ onNavigationRefused, onMessage, onNavigationStateChange });
+  listeners.current = { onNavigationRefused, onMessage, onNavigationStateChange };
 
   useEffect(() => {
+    pagesSeen.current = 0;
     if (uri !== null && !allowed) refuse(uri, onNavigationRefused);
-    else frames.push({ kind: uri === null ? 'html' : 'uri', uri: uri ?? undefined, sandbox: FRAME_SANDBOX });
+    else {
+      frames.push({ kind: uri === null ? 'html' : 'uri', uri: uri ?? undefined, sandbox });
+      onLoadStart?.();
+    }
     // Once per page shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [html, uri]);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
-      const data = event.data as { kind?: unknown; url?: unknown } | null;
-      if (event.source !== frame.current?.contentWindow || data?.kind !== MESSAGE_KIND) return;
-      refuse(String(data.url), onNavigationRefused);
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const data = event.data as { kind?: unknown; url?: unknown } | string | null;
+      const { onNavigationRefused: refused, onMessage: message, onNavigationStateChange: navigated } =
+        listeners.current;
+      if (typeof data === 'string') {
+        if (heard !== null && event.origin === heard) message?.(data);
+        return;
+      }
+      if (data?.kind === MESSAGE_KIND) refuse(String(data.url), refused);
+      else if (data?.kind === LOCATION_KIND && typeof data.url === 'string') {
+        pagesSeen.current += 1;
+        navigated?.({ url: data.url, canGoBack: pagesSeen.current > 1 });
+      }
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [onNavigationRefused]);
+  }, [heard]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
@@ -91,7 +132,8 @@ export function WebView({
         <iframe
           ref={frame}
           title="web-view"
-          sandbox={FRAME_SANDBOX}
+          sandbox={sandbox}
+          onLoad={() => onLoadEnd?.()}
           allow="autoplay; fullscreen"
           referrerPolicy="no-referrer"
           style={frameStyle}

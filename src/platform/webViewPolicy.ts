@@ -3,6 +3,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a web view shows: a page given as HTML text, or a page at an address. */
 export type WebViewSource = { html: string } | { uri: string };
 
+/** Where the view has come to. */
+export interface WebViewNavigation {
+  url: string;
+  canGoBack: boolean;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
   /**
@@ -12,6 +18,17 @@ export interface WebViewProps {
   originWhitelist?: readonly string[];
   /** Told of each address the view refused to go to. */
   onNavigationRefused?: (url: string) => void;
+  /**
+   * Told of each text message the page posts to the app; only a page at the origin of `source` is heard, so
+   * a page the view was led on to cannot speak in its name.
+   */
+  onMessage?: (data: string) => void;
+  /** Told of each page the view comes to: its address, and whether there is a page to go back to. */
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+  /** The view starts loading its source. */
+  onLoadStart?: () => void;
+  /** A page has finished loading. */
+  onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

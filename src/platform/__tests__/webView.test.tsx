@@ -76,6 +76,58 @@ describe('WebView in the browser', () => {
   });
 });
 
+describe('what a page tells the app', () => {
+  const post = (data: unknown, source: MessageEventSource | null, origin = '') =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+    });
+
+  it("hears a page's text messages only from its own frame at its own origin", () => {
+    const heard = vi.fn();
+    const { container } = render(
+      <WebView source={{ uri: 'https://card.example/pay?theme=light' }} onMessage={heard} />,
+    );
+    const frame = container.querySelector('iframe')?.contentWindow ?? null;
+    post('src_own', frame, 'https://card.example');
+    post('src_elsewhere', frame, 'https://other.example');
+    post('src_sandboxed', frame, 'null');
+    post('src_app', window, 'https://card.example');
+    post({ source: 'src_record' }, frame, 'https://card.example');
+    expect(heard.mock.calls).toEqual([['src_own']]);
+  });
+
+  it("lends a frame its own origin only when the app listens to it, and never the app's origin", () => {
+    const sandboxOf = (element: ReturnType<typeof render>) =>
+      element.container.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(
+      sandboxOf(render(<WebView source={{ uri: 'https://card.example/' }} onMessage={vi.fn()} />)),
+    ).toContain('allow-same-origin');
+    expect(sandboxOf(render(<WebView source={{ uri: 'https://card.example/' }} />))).not.toContain(
+      'allow-same-origin',
+    );
+    expect(
+      sandboxOf(render(<WebView source={{ uri: `${window.location.origin}/card` }} onMessage={vi.fn()} />)),
+    ).not.toContain('allow-same-origin');
+  });
+
+  it('follows the pages that say where they are: only a later one has a page to go back to', () => {
+    const navigated = vi.fn();
+    const { container } = render(
+      <WebView source={{ uri: 'https://gateway.example/pay' }} onNavigationStateChange={navigated} />,
+    );
+    const frame = container.querySelector('iframe')?.contentWindow ?? null;
+    const location = (url: string, source: MessageEventSource | null = frame) =>
+      post({ kind: 'quorvel-webview-location', url }, source);
+    location('https://gateway.example/pay');
+    location('https://shop.example/checkout/order-received/9/');
+    location('https://shop.example/elsewhere', window);
+    expect(navigated.mock.calls).toEqual([
+      [{ url: 'https://gateway.example/pay', canGoBack: false }],
+      [{ url: 'https://shop.example/checkout/order-received/9/', canGoBack: true }],
+    ]);
+  });
+});
+
 describe('WebView in the native build', () => {
   it('draws an HTML page as text, and a refused address as nothing', async () => {
     const { WebView: NativeWebView } = await import('../webView.tsx');

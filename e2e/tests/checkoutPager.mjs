@@ -1,0 +1,180 @@
+// The three-step checkout pager in Chromium against the local shop: the shipping step's method check, the
+// cash order placed through the companion plugin's checkout and the done page, a refusal's messages, and
+// its pictures in light, dark and right to left.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+
+const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
+const checkoutSlice = (page, key) =>
+  page.evaluate((name) => {
+    const value = globalThis.__quorvelStore.getState().checkout.get(name);
+    return value?.toJS ? value.toJS() : value;
+  }, key);
+const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current());
+const markerOn = (page, step) =>
+  page.getByTestId(`step-${step}-marker`).evaluate((node) => node.getAttribute('aria-selected') === 'true');
+
+/** The app with customer 7 (a full billing address at the shop) signed in, on the pager's first step. */
+async function openPager(page, app, shop) {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  const customer = shop.shop.logins[0];
+  await dispatch(page, {
+    type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
+    payload: {
+      user: {
+        id: customer.id,
+        firstName: 'Aarav',
+        lastName: 'Sharma',
+        email: customer.email,
+        mobile_number: '+919845012345',
+      },
+      token: 't',
+    },
+  });
+  await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('CheckOutScreen'));
+  await page.getByTestId('shipping-step').waitFor();
+  await until(async () => (await checkoutSlice(page, 'billing'))?.first_name === 'Aarav', 'billing filled');
+  await page.getByTestId('billing-editor').waitFor();
+}
+
+/** The shop's shipping answer with the last package's choice taken away. */
+async function answerWithoutLastChoice(shop) {
+  const packages = await (await fetch(`${shop.url}/wp-json/velmaro/v1/shipping-methods`)).json();
+  delete packages[packages.length - 1].chosen_method;
+  return packages;
+}
+
+test('checkout pager: three packages with two chosen stay on shipping; cash on delivery reaches the done page and empties the cart', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await setFault(shop, {
+    path: '/wp-json/velmaro/v1/shipping-methods',
+    method: 'GET',
+    kind: 'shape',
+    body: await answerWithoutLastChoice(shop),
+  });
+  await openPager(page, app, shop);
+  await page.getByTestId('shipping-method-12-flat_rate:4').waitFor();
+  assertEqual(
+    await page.getByTestId('shipping-package-12').getByText('Nexa Mobile Parts Shipping').count(),
+    1,
+  );
+
+  await page.getByTestId('shipping-next').click();
+  await page.getByTestId('shipping-lines-error').waitFor();
+  assertEqual(
+    await page.getByTestId('shipping-lines-error').textContent(),
+    'Please select shipping method!',
+    'the method message',
+  );
+  assert(!(await markerOn(page, 'Payment')), 'the pager stays on the first step');
+
+  await page.getByTestId('shipping-method-0-flat_rate:1').click();
+  await until(async () => (await checkoutSlice(page, 'chosen_methods'))['0'] === 'flat_rate:1', 'chosen');
+  await page.getByTestId('shipping-next').click();
+  await until(() => markerOn(page, 'Payment'), 'the payment step');
+  assertEqual((await checkoutSlice(page, 'shipping')).address_1, '14 Residency Road', 'shipping = billing');
+
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('payment-method-error').waitFor();
+  await page.getByTestId('payment-method-cod').click();
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('order-info-confirm').click();
+
+  await page.getByTestId('order-done').waitFor();
+  assert(await markerOn(page, 'Done'), 'the bar shows the done step');
+  const state = await page.evaluate(() => {
+    const s = globalThis.__quorvelStore.getState();
+    return { lines: s.cart.get('cart_key'), method: s.checkout.get('payment_method') };
+  });
+  assertEqual(state, { lines: [], method: '' }, 'the cart and the checkout are cleared');
+  assertEqual(
+    await page.evaluate(() => localStorage.getItem('@cartItems')),
+    '[]',
+    'the device cart is empty',
+  );
+  const orders = shop.shop.records.orders ?? [];
+  const placed = orders.filter((o) => o.created_via === 'checkout');
+  assertEqual(
+    placed.map((o) => [
+      o.payment_method,
+      o.status,
+      o.billing.address_1,
+      o.shipping_lines.map((l) => l.total),
+    ]),
+    [['cod', 'processing', '14 Residency Road', ['60.00', '0.00', '60.00']]],
+    'one cash order with the chosen methods',
+  );
+});
+
+test("checkout pager: a refused checkout shows the shop's messages in the sheet; reopened, it starts on the confirm page", async ({
+  page,
+  app,
+  shop,
+}) => {
+  await setFault(shop, {
+    path: '/wp-json/velmaro/v1/checkout',
+    method: 'POST',
+    kind: 'shape',
+    body: {
+      result: 'failure',
+      messages: '<ul class="woocommerce-error"><li>Billing Phone is not a valid phone number.</li></ul>',
+    },
+  });
+  await openPager(page, app, shop);
+  await page.getByTestId('shipping-next').click();
+  await until(() => markerOn(page, 'Payment'), 'the payment step');
+  await page.getByTestId('payment-method-cod').click();
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('order-info-confirm').click();
+  const messages = page.frameLocator('[data-testid="payment-messages"] iframe');
+  await messages.getByText('Billing Phone is not a valid phone number.').waitFor();
+  fs.mkdirSync(screenshots, { recursive: true });
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'pager-refusal-light.png') });
+
+  await page.getByTestId('payment-sheet').getByLabel('Close').first().click();
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('order-info').waitFor();
+  assert(await markerOn(page, 'Payment'), 'still on the payment step');
+  assertEqual((await current(page)).name, 'CheckOutScreen', 'the pager is still open');
+});
+
+test('checkout pager: screenshots of the shipping and payment steps in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  const shots = async (suffix) => {
+    await openPager(page, app, shop);
+    await page.getByTestId('shipping-method-15-free_shipping:8').waitFor();
+    await delay(500);
+    await page.screenshot({ path: path.join(screenshots, `pager-shipping-${suffix}.png`) });
+    await page.getByTestId('shipping-next').click();
+    await until(() => markerOn(page, 'Payment'), 'the payment step');
+    await page.getByTestId('payment-method-cod').click();
+    await delay(500);
+    await page.screenshot({ path: path.join(screenshots, `pager-payment-${suffix}.png`) });
+    await page.getByTestId('payment-next').click();
+    await page.getByTestId('order-info').waitFor();
+    await delay(500);
+    await page.screenshot({ path: path.join(screenshots, `pager-confirm-${suffix}.png`) });
+  };
+  await shots('light');
+  await switchTheme(page, 'dark');
+  await shots('dark');
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+  await shots('rtl');
+});
