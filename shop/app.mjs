@@ -37,6 +37,7 @@ import { createRequestLog } from './requestLog.mjs';
 import { addressRoutes } from './routes/addresses.mjs';
 import { addressUpdateRoutes } from './routes/addressUpdate.mjs';
 import { checkoutRoutes } from './routes/checkout.mjs';
+import { checkoutPageRoutes } from './routes/checkoutPages.mjs';
 import { checkoutOrderRoutes } from './routes/checkoutOrders.mjs';
 import { companionRoutes } from './routes/companion.mjs';
 import { couponRoutes } from './routes/coupons.mjs';
@@ -103,6 +104,7 @@ const ROUTES = [
   woocommerceRoutes,
   companionRoutes,
   checkoutRoutes,
+  checkoutPageRoutes,
   addressRoutes,
   addressUpdateRoutes,
   orderRoutes,

@@ -15,8 +15,20 @@ const checkoutSlice = (page, key) =>
     return value?.toJS ? value.toJS() : value;
   }, key);
 const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current());
-const markerOn = (page, step) =>
-  page.getByTestId(`step-${step}-marker`).evaluate((node) => node.getAttribute('aria-selected') === 'true');
+const STEP_INDEX = { Shipping: 0, Payment: 1, Done: 2 };
+/** The page a horizontal list shows (its offsets run negative right to left). */
+const pageShown = (page, testID) =>
+  page.evaluate((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    return list ? Math.round(Math.abs(list.scrollLeft) / list.clientWidth) : null;
+  }, testID);
+/** Whether the pager is on `step`: its marker the last one filled, and its page the one in view. */
+const markerOn = async (page, step) => {
+  const filled = await page
+    .getByTestId(`step-${step}-marker`)
+    .evaluate((n) => n.getAttribute('aria-selected'));
+  return filled === 'true' && (await pageShown(page, 'checkout-pager')) === STEP_INDEX[step];
+};
 
 /** The app with customer 7 (a full billing address at the shop) signed in, on the pager's first step. */
 async function openPager(page, app, shop) {
@@ -89,7 +101,7 @@ test('checkout pager: three packages with two chosen stay on shipping; cash on d
   await page.getByTestId('order-info-confirm').click();
 
   await page.getByTestId('order-done').waitFor();
-  assert(await markerOn(page, 'Done'), 'the bar shows the done step');
+  await until(() => markerOn(page, 'Done'), 'the done page in view');
   const state = await page.evaluate(() => {
     const s = globalThis.__quorvelStore.getState();
     return { lines: s.cart.get('cart_key'), method: s.checkout.get('payment_method') };
@@ -177,4 +189,78 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
   await page.getByTestId('home-tabs').waitFor();
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
   await shots('rtl');
+});
+
+/** From the shipping step to the payment sheet with `method` chosen, its "Confirm" pressed. */
+async function confirmWith(page, method) {
+  await page.getByTestId('shipping-next').click();
+  await until(() => markerOn(page, 'Payment'), 'the payment step');
+  await page.getByTestId(`payment-method-${method}`).click();
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('order-info-confirm').click();
+}
+
+const placedBy = (shop, method) =>
+  (shop.shop.records.orders ?? []).filter((o) => o.created_via === 'checkout' && o.payment_method === method);
+
+test('checkout pager: a card paid on the hosted card page places the order through the checkout, once', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openPager(page, app, shop);
+  await confirmWith(page, 'stripe');
+  const cardFrame = () => page.locator('[data-testid="gateway-card"] iframe');
+  await until(
+    async () => (await cardFrame().getAttribute('src'))?.includes('theme=light&pk=pk_test_'),
+    'card page',
+  );
+  await switchTheme(page, 'dark');
+  await until(
+    async () => (await cardFrame().getAttribute('src'))?.includes('theme=dark&pk='),
+    'dark card page',
+  );
+  const card = page.frameLocator('[data-testid="gateway-card"] iframe');
+  await card.locator('input[name="number"]').fill('4242 4242 4242 4242');
+  await card.locator('input[name="exp"]').fill('12/30');
+  await card.locator('input[name="cvc"]').fill('123');
+  await card.getByText('Pay').click();
+  await until(() => markerOn(page, 'Done'), 'the done page in view');
+  const orders = placedBy(shop, 'stripe');
+  assertEqual(
+    orders.map((o) => o.status),
+    ['processing'],
+    'one paid card order',
+  );
+  assertEqual(await checkoutSlice(page, 'payment_method'), '', 'the checkout is cleared');
+});
+
+test('checkout pager: a redirect gateway paid on its page ends on the done page with the cart emptied', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openPager(page, app, shop);
+  await confirmWith(page, 'razorpay');
+  const gateway = page.frameLocator('[data-testid="gateway-redirect"] iframe');
+  await gateway.getByText('Pay now').waitFor();
+  assert(await page.getByTestId('payment-sheet-Gateways').isVisible(), 'the gateway page in view');
+  assert(!(await markerOn(page, 'Done')), 'not done before the payment');
+  fs.mkdirSync(screenshots, { recursive: true });
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'pager-gateway-light.png') });
+  await gateway.getByText('Pay now').click();
+  await until(() => markerOn(page, 'Done'), 'the done page in view');
+  assertEqual(
+    placedBy(shop, 'razorpay').map((o) => o.status),
+    ['processing'],
+    'the order is paid',
+  );
+  assertEqual(
+    await page.evaluate(() => localStorage.getItem('@cartItems')),
+    '[]',
+    'the device cart is empty',
+  );
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'pager-done-light.png') });
 });

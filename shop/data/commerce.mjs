@@ -173,6 +173,15 @@ export function buildCommerce({ now }) {
         'Allow customers to securely pay via Razorpay (Credit/Debit Cards, NetBanking, UPI, Wallets).',
       ),
       gateway(
+        'stripe',
+        4,
+        true,
+        'Credit Card (Stripe)',
+        'Pay with your credit card via Stripe.',
+        'Stripe',
+        "Take payments by card on Stripe's hosted card page.",
+      ),
+      gateway(
         'cashfree',
         2,
         false,

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { sessionCustomer } from '../data/accounts.mjs';
 import { sendError } from '../http.mjs';
+import { chargeSource } from './checkoutPages.mjs';
 import { addOrder } from './orders.mjs';
 
 /**
@@ -150,6 +151,9 @@ const REQUIRED = [
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Gateways paid on their own page, which the checkout's answer leads to. */
+const REDIRECT_GATEWAYS = ['paypal', 'razorpay'];
+
 /** @param {string[]} messages */
 const failure = (messages) => ({
   result: 'failure',
@@ -273,12 +277,19 @@ export function checkoutRoutes({ app, state, records }) {
     const gateway = records.paymentGateways.find((g) => g.id === fields.payment_method && g.enabled);
     if (!gateway) problems.push('Invalid payment method.');
     if (problems.length || !gateway) return res.json(failure(problems));
+    // A card is charged through the source the card page made, once; the redirect gateways are paid on
+    // their own page after the order is made.
+    const card = gateway.id === 'stripe';
+    if (card && !chargeSource(records, fields.stripe_source)) {
+      return res.json(failure(['Your card could not be charged: the card source is missing or used.']));
+    }
+    const redirected = REDIRECT_GATEWAYS.includes(gateway.id);
 
     const billing = addressOf(fields, 'billing');
     const shipping = fields.shipping_address_1 ? addressOf(fields, 'shipping') : addressOf(fields, 'billing');
     const order = addOrder(records, state, {
       customerId: session.owner,
-      status: gateway.id === 'cod' ? 'processing' : 'pending',
+      status: gateway.id === 'cod' || card ? 'processing' : 'pending',
       lines: session.packages.flatMap((pack) => pack.contents),
       billing,
       shipping,
@@ -299,7 +310,7 @@ export function checkoutRoutes({ app, state, records }) {
     session.nonce = '';
     res.json({
       result: 'success',
-      redirect: `${res.locals.origin}/checkout/order-received/${order.id}/?key=${order.order_key}`,
+      redirect: `${res.locals.origin}/checkout/${redirected ? 'order-pay' : 'order-received'}/${order.id}/?key=${order.order_key}`,
       order_id: order.id,
     });
   });

@@ -1,22 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { checkoutActions } from '../../core/checkout/actions';
 import { fetchPaymentGateways } from '../../core/common/actions';
 import { homeTabs, mainStack } from '../../core/navigation/routes';
-import { isRTL } from '../../platform/layoutDirection';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { padding } from '../../ui/theme';
 import Done from '../Done';
+import { pageLayout, PAGE_WIDTH, usePagedList } from './pagedList';
 import Payment from './Payment';
 import Shipping from './Shipping';
 import { Steps, type StepEntry } from './Steps';
@@ -39,17 +31,6 @@ export const STEPS: readonly StepEntry[] = [
 
 const PAGES: Readonly<Record<string, ComponentType<StepProps>>> = { Shipping, Payment, Done };
 
-// Measured once, when the app starts: every page is this wide.
-const PAGE_WIDTH = Dimensions.get('window').width;
-// The browser measures a right-to-left horizontal scroll from the right edge, its offsets running negative.
-const OFFSET_SIGN = Platform.OS === 'web' && isRTL() ? -1 : 1;
-
-const layout = (_data: ArrayLike<StepEntry> | null | undefined, index: number) => ({
-  length: PAGE_WIDTH,
-  offset: PAGE_WIDTH * index,
-  index,
-});
-
 interface CheckoutScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
@@ -57,8 +38,8 @@ interface CheckoutScreenProps {
 /** The checkout in three steps, shipping, payment and done, as pages that only the steps move between. */
 export default function CheckoutScreen({ navigation }: CheckoutScreenProps) {
   const dispatch = useDispatch();
-  const list = useRef<FlatList<StepEntry>>(null);
   const [current, setCurrent] = useState(0);
+  const { list, onScroll } = usePagedList<StepEntry>(current);
   const [params, setParams] = useState<StepParams>({});
   // A horizontal list leaves its pages as tall as their content: each is made as tall as the list.
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -76,7 +57,6 @@ export default function CheckoutScreen({ navigation }: CheckoutScreenProps) {
     currentNow.current = index;
     setCurrent(index);
     setParams(next);
-    list.current?.scrollToOffset({ offset: OFFSET_SIGN * index * PAGE_WIDTH, animated: true });
   }, []);
 
   const nextStep = useCallback(
@@ -124,7 +104,9 @@ export default function CheckoutScreen({ navigation }: CheckoutScreenProps) {
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(item) => item.component}
-          getItemLayout={layout}
+          getItemLayout={pageLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           renderItem={renderItem}
           initialNumToRender={STEPS.length}
           testID="checkout-pager"

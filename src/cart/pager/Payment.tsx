@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { cartActions } from '../../core/cart/actions';
 import { cartSelector, cartTotalSelector } from '../../core/cart/selectors';
@@ -15,7 +15,6 @@ import {
 import type { CheckoutAnswer, CheckoutCallback } from '../../core/checkout/types';
 import { currencySelector, paymentGatewaysSelector } from '../../core/common/selectors';
 import type { RootState } from '../../core/store/rootReducer';
-import { isRTL } from '../../platform/layoutDirection';
 import { WebView } from '../../platform/webView';
 import Heading from '../../ui/actions/Heading';
 import { ModalSheet } from '../../ui/kit/ModalSheet';
@@ -33,16 +32,6 @@ import PaymentMethod from './PaymentMethod';
 
 type SheetPage = 'OrderInfo' | 'Gateways';
 const SHEET_PAGES: readonly SheetPage[] = ['OrderInfo', 'Gateways'];
-
-const PAGE_WIDTH = Dimensions.get('window').width;
-// The browser measures a right-to-left horizontal scroll from the right edge, its offsets running negative.
-const OFFSET_SIGN = Platform.OS === 'web' && isRTL() ? -1 : 1;
-
-const layout = (_data: ArrayLike<SheetPage> | null | undefined, index: number) => ({
-  length: PAGE_WIDTH,
-  offset: PAGE_WIDTH * index,
-  index,
-});
 
 const reviewLoadingOf = (state: RootState) => state.checkout.getIn(['update_order', 'loading']) === true;
 
@@ -74,16 +63,13 @@ export default function Payment({ backStep, nextStep }: StepProps) {
   const [error, setError] = useState<{ payment_method?: string }>({});
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
-  const [gatewayShown, setGatewayShown] = useState(false);
-  // A horizontal list leaves its pages as tall as their content: each is made as tall as the list.
-  const [sheetHeight, setSheetHeight] = useState<number | undefined>(undefined);
-  const sheetList = useRef<FlatList<SheetPage> | null>(null);
+  const [sheetPage, setSheetPage] = useState(0);
   // The card page may report more than once before its sheet has closed: one report pays.
   const cardReported = useRef(false);
 
   const openSheet = () => {
     setMessage('');
-    setGatewayShown(false);
+    setSheetPage(0);
     cardReported.current = false;
     setVisible(true);
   };
@@ -103,10 +89,8 @@ export default function Payment({ backStep, nextStep }: StepProps) {
     nextStep();
   }, [dispatch, nextStep]);
 
-  const handlePayment = useCallback(() => {
-    setGatewayShown(true);
-    sheetList.current?.scrollToOffset({ offset: OFFSET_SIGN * PAGE_WIDTH, animated: true });
-  }, []);
+  // The sheet shows one page at a time, and only the app moves it on to its last: the gateway's page.
+  const handlePayment = useCallback(() => setSheetPage(SHEET_PAGES.length - 1), []);
 
   // The shop hands out the checkout's nonce with an order review, which also gives it the methods chosen.
   const runCheckout = useCallback(
@@ -163,7 +147,7 @@ export default function Payment({ backStep, nextStep }: StepProps) {
   };
 
   const renderSheetPage = ({ item }: { item: SheetPage }) => (
-    <View style={[styles.sheetPage, { height: sheetHeight }]}>
+    <View style={styles.fill} testID={`payment-sheet-${item}`}>
       {item === 'OrderInfo' ? (
         <OrderInfo
           totals={totals}
@@ -173,7 +157,7 @@ export default function Payment({ backStep, nextStep }: StepProps) {
           selected={paymentMethod}
           gatewayTitle={gatewayTitle}
         />
-      ) : gatewayShown ? (
+      ) : (
         <PaymentGateway
           selected={paymentMethod}
           checkoutLoading={checkoutLoading}
@@ -186,7 +170,7 @@ export default function Payment({ backStep, nextStep }: StepProps) {
           handlePayment={handlePayment}
           handlePaymentProgress={handlePaymentProgress}
         />
-      ) : null}
+      )}
     </View>
   );
 
@@ -235,29 +219,9 @@ export default function Payment({ backStep, nextStep }: StepProps) {
             testID="payment-messages"
           />
         ) : (
-          <FlatList
-            ref={sheetList}
-            style={styles.fill}
-            onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
-            data={SHEET_PAGES}
-            extraData={[
-              gatewayShown,
-              paymentMethod,
-              checkoutLoading,
-              reviewLoading,
-              redirect,
-              totals,
-              sheetHeight,
-            ]}
-            horizontal
-            pagingEnabled
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(item) => item}
-            getItemLayout={layout}
-            renderItem={renderSheetPage}
-            testID="payment-sheet-pages"
-          />
+          <View style={styles.fill} testID="payment-sheet-pages">
+            {renderSheetPage({ item: SHEET_PAGES[sheetPage] ?? 'OrderInfo' })}
+          </View>
         )}
       </ModalSheet>
     </View>
@@ -268,6 +232,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { color: red, marginBottom: margin.small },
   footer: { flexDirection: 'row', gap: margin.base, marginVertical: margin.base },
-  sheetPage: { width: PAGE_WIDTH },
   messages: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -44,10 +44,7 @@ const saved = {
   billing_state: 'Karnataka',
 };
 
-async function openEditor({
-  stored = saved as object | null,
-  user = aarav as Record<string, unknown>,
-} = {}) {
+async function openEditor({ stored = saved as object | null, user = aarav as Record<string, unknown> } = {}) {
   if (stored) localStorage.setItem('@address', JSON.stringify(stored));
   const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(user)] });
   render(

@@ -226,7 +226,7 @@ describe('generic request', () => {
   it('asks the key server, then the WordPress root with the consumer key pair in the query', async () => {
     const gateways = (await http.get('/wc/v3/payment_gateways')) as { id: string }[];
 
-    expect(gateways.map((g) => g.id)).toEqual(['cod', 'razorpay', 'cashfree', 'ccavenue']);
+    expect(gateways.map((g) => g.id)).toEqual(['cod', 'razorpay', 'stripe', 'cashfree', 'ccavenue']);
     const [keys, request, ...rest] = local.received('/');
     expect(rest).toEqual([]);
     expect(keys).toMatchObject({ method: 'POST', path: '/keys/wpAPI/getServerKey', body: {} });
