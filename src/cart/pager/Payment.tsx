@@ -19,10 +19,10 @@ import { WebView } from '../../platform/webView';
 import Heading from '../../ui/actions/Heading';
 import { ModalSheet } from '../../ui/kit/ModalSheet';
 import { Text } from '../../ui/kit/Text';
-import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
 import { margin, red } from '../../ui/theme';
 import type { StepProps } from './CheckoutScreen';
+import StepFooter from './StepFooter';
 import { getHtml } from './getHtml';
 import { isOffline, offeredGateways } from './gateways';
 import OrderInfo, { type CartTotals } from './OrderInfo';
@@ -196,21 +196,12 @@ export default function Payment({ backStep, nextStep }: StepProps) {
           />
         </Container>
       </ScrollView>
-      <Container style={styles.footer}>
-        <Button
-          type="outline"
-          title={t('common:text_back')}
-          onPress={() => backStep()}
-          containerStyle={styles.fill}
-          testID="payment-back"
-        />
-        <Button
-          title={t('common:text_payment')}
-          onPress={goNext}
-          containerStyle={styles.fill}
-          testID="payment-next"
-        />
-      </Container>
+      <StepFooter
+        nextTitle={t('common:text_payment')}
+        onBack={() => backStep()}
+        onNext={goNext}
+        testID="payment"
+      />
       <ModalSheet visible={visible} onClose={closeSheet} ratioHeight={0.9} testID="payment-sheet">
         {message !== '' ? (
           <WebView
@@ -231,6 +222,5 @@ export default function Payment({ backStep, nextStep }: StepProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { color: red, marginBottom: margin.small },
-  footer: { flexDirection: 'row', gap: margin.base, marginVertical: margin.base },
   messages: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -18,10 +18,10 @@ import {
 import type { RootState } from '../../core/store/rootReducer';
 import Heading from '../../ui/actions/Heading';
 import { Text } from '../../ui/kit/Text';
-import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
 import { margin, red } from '../../ui/theme';
 import type { StepProps } from './CheckoutScreen';
+import StepFooter from './StepFooter';
 import ShippingAddress from './ShippingAddress';
 import ShippingMethod from './ShippingMethod';
 import { packageKey, type PackageRecord } from './shippingPackage';
@@ -192,21 +192,12 @@ export default function Shipping({ nextStep, backStep }: StepProps) {
           )}
         </Container>
       </ScrollView>
-      <Container style={styles.footer}>
-        <Button
-          type="outline"
-          title={t('common:text_back')}
-          onPress={() => backStep()}
-          containerStyle={styles.fill}
-          testID="shipping-back"
-        />
-        <Button
-          title={t('common:text_next')}
-          onPress={goNext}
-          containerStyle={styles.fill}
-          testID="shipping-next"
-        />
-      </Container>
+      <StepFooter
+        nextTitle={t('common:text_next')}
+        onBack={() => backStep()}
+        onNext={goNext}
+        testID="shipping"
+      />
     </View>
   );
 }
@@ -215,5 +206,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: margin.base },
   error: { color: red, marginBottom: margin.small },
-  footer: { flexDirection: 'row', gap: margin.base, marginVertical: margin.base },
 });
