@@ -110,8 +110,11 @@ export function WebView({
     const listen = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const data = event.data as { kind?: unknown; url?: unknown } | string | null;
-      const { onNavigationRefused: refused, onMessage: message, onNavigationStateChange: navigated } =
-        listeners.current;
+      const {
+        onNavigationRefused: refused,
+        onMessage: message,
+        onNavigationStateChange: navigated,
+      } = listeners.current;
       if (typeof data === 'string') {
         if (heard !== null && event.origin === heard) message?.(data);
         return;
