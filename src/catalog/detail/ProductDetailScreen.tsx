@@ -483,6 +483,57 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
     />
   );
 
+  // What a quantity, a choice or a busy button does not change is drawn once per product: a tap on "+" or
+  // "Add to Cart" then draws the steppers and the footer again, not the gallery, the description, the
+  // delivery box and the related products.
+  const gallery = useMemo(
+    () =>
+      currentProduct && galleryItems.length > 0 ? (
+        <ProductImages
+          images={galleryItems}
+          product_id={currentProduct.id}
+          url={currentProduct.permalink}
+          name_product={currentProduct.name}
+          height={GALLERY_HEIGHT}
+        />
+      ) : null,
+    [currentProduct, galleryItems],
+  );
+  const shortDescriptionColor = theme.Text.third.color;
+  const shortDescription = useMemo(
+    () =>
+      isOn(configs, 'toggleShortDescriptionProduct') && currentProduct?.short_description ? (
+        <View>
+          <TextHtml
+            value={currentProduct.short_description}
+            style={mergeStyles(changeSize('h6'), changeColor(shortDescriptionColor))}
+          />
+          <SectionBar />
+        </View>
+      ) : null,
+    [configs, currentProduct, shortDescriptionColor],
+  );
+  const productExtras = useMemo(
+    () =>
+      currentProduct ? (
+        <>
+          <DeliveryEstimate product={currentProduct} />
+          <OtherComponents product={currentProduct} />
+        </>
+      ) : null,
+    [currentProduct],
+  );
+  const relatedIds = Array.isArray(currentProduct?.related_ids) ? currentProduct.related_ids.join(',') : '';
+  const relatedProducts = useMemo(
+    () =>
+      relatedIds !== '' ? (
+        <View style={styles.related}>
+          <RelatedProducts data={relatedIds} />
+        </View>
+      ) : null,
+    [relatedIds],
+  );
+
   if (!currentProduct && (!connected || loadFailure?.kind === 'offline')) {
     return <Unconnected clickTry={fetchData} />;
   }
@@ -549,7 +600,6 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
       />
     ) : null;
   const firstPicture = galleryItems[0]?.src;
-  const related = Array.isArray(product.related_ids) ? product.related_ids : [];
 
   return (
     <View style={styles.screen} testID="product-detail">
@@ -561,17 +611,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
           scrollRef.current = view;
         }}
         headerTitle={decodedText(product.name)}
-        imageElement={
-          galleryItems.length > 0 ? (
-            <ProductImages
-              images={galleryItems}
-              product_id={product.id}
-              url={product.permalink}
-              name_product={product.name}
-              height={GALLERY_HEIGHT}
-            />
-          ) : null
-        }
+        imageElement={gallery}
         footerElement={footer}
         footerAside={whatsAppInline}
       >
@@ -602,25 +642,12 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
           </Text>
           {showPrice(product)}
           <CouponOfferBox offerAmount={shownOffer} offerCode={offerCode} offerText={offerText} />
-          {isOn(configs, 'toggleShortDescriptionProduct') && product.short_description ? (
-            <View>
-              <TextHtml
-                value={product.short_description}
-                style={mergeStyles(changeSize('h6'), changeColor(theme.Text.third.color))}
-              />
-              <SectionBar />
-            </View>
-          ) : null}
+          {shortDescription}
           <Text style={[styles.heading, startAligned]}>Select variant</Text>
           {showInfoType(product)}
-          <DeliveryEstimate product={product} />
-          <OtherComponents product={product} />
+          {productExtras}
         </Container>
-        {related.length > 0 ? (
-          <View style={styles.related}>
-            <RelatedProducts data={related.join(',')} />
-          </View>
-        ) : null}
+        {relatedProducts}
       </ScrollProductDetail>
     </View>
   );

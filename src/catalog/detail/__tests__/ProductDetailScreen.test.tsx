@@ -27,8 +27,13 @@ vi.mock('../productRequests', async (original) => ({
   getProductById: vi.fn(),
 }));
 // The related cards load from the shop; these tests are about the product's own body and what it hands on.
+// Each drawing is counted: a tap that changes only a quantity must not draw the rest of the page again.
+const relatedDrawn = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../RelatedProducts', () => ({
-  default: ({ data }: { data: string }) => <span data-testid="related-products">{data}</span>,
+  default: ({ data }: { data: string }) => {
+    relatedDrawn.count += 1;
+    return <span data-testid="related-products">{data}</span>;
+  },
 }));
 
 const loadVariations = vi.mocked(getAllVariations);
@@ -276,6 +281,21 @@ describe('the product screen', () => {
       quantity: 2,
       variation_id: 0,
     });
+  });
+
+  it('"+" and "Add to Cart" draw the stepper and the footer again, not the related products', async () => {
+    const { store, dispatched } = recordingStore();
+    loadProduct.mockResolvedValue(product({ id: 146, related_ids: [7, 8] }));
+    renderDetail({ id: 146, type: 'product' }, store);
+    await screen.findByTestId('related-products');
+    await wait(50);
+    const before = relatedDrawn.count;
+    plus('product-simple-quantity');
+    fireEvent.click(screen.getByTestId('footer-add-cart'));
+    await wait(50);
+    expect(screen.getByTestId('product-simple-quantity').textContent).toMatch(/^2/);
+    expect(addsOf(dispatched)).toHaveLength(1);
+    expect(relatedDrawn.count).toBe(before);
   });
 
   it('a failed variations request is silent and leaves no variation rows', async () => {
