@@ -12,6 +12,7 @@ const LOCAL_GEOCODING_KEY = 'local-geocoding-3f9a1c7e5b2d';
 const LOCAL_PINCODE_TOKEN = 'local-pincode-8d4e2a6c';
 // Stripe's publishable test-key form; the local shop's card page takes this one alone.
 const LOCAL_PUBLISHABLE_KEY = 'pk_test_LocalShop4Card7Page2Only9Q3uorvel5';
+const LOCAL_COURIER_PASSWORD = '4f0c9e27b1d86a35e2c07f9b4a61d8e3';
 
 function trimSlash(url) {
   return url.replace(/\/+$/, '');
@@ -50,6 +51,8 @@ function resolveSettings(env = process.env) {
     GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', LOCAL_GEOCODING_KEY),
     PincodeToken: pick('QUORVEL_PINCODE_TOKEN', LOCAL_PINCODE_TOKEN),
     GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
+    CourierUsername: pick('QUORVEL_COURIER_USERNAME', 'quorvel'),
+    CourierPassword: pick('QUORVEL_COURIER_PASSWORD', LOCAL_COURIER_PASSWORD),
     APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),
     PUBLISHABLE_KEY: pick('QUORVEL_PUBLISHABLE_KEY', LOCAL_PUBLISHABLE_KEY),
     CARD_PAGE_URL: pick('QUORVEL_CARD_PAGE_URL', `${shop}/stripe/`),

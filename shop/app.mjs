@@ -41,6 +41,7 @@ import { checkoutPageRoutes } from './routes/checkoutPages.mjs';
 import { checkoutOrderRoutes } from './routes/checkoutOrders.mjs';
 import { companionRoutes } from './routes/companion.mjs';
 import { couponRoutes } from './routes/coupons.mjs';
+import { customerOrderRoutes } from './routes/customerOrders.mjs';
 import { embedRoutes } from './routes/embed.mjs';
 import { deliveryRoutes } from './routes/delivery.mjs';
 import { contactsRoutes } from './routes/contacts.mjs';
@@ -107,6 +108,7 @@ const ROUTES = [
   checkoutPageRoutes,
   addressRoutes,
   addressUpdateRoutes,
+  customerOrderRoutes,
   orderRoutes,
   checkoutOrderRoutes,
   vendorRoutes,

@@ -3,6 +3,7 @@
 // and delete orders, and list and create refunds. Orders are kept in the WooCommerce v3 order shape with
 // prices in rupees; a refund may not exceed what is left of the order's total, as WooCommerce refuses it.
 import { customerById } from '../data/accounts.mjs';
+import { seedCustomerOrders } from '../data/customerOrders.mjs';
 import { sendError } from '../http.mjs';
 import { sendPage } from './shopApi.mjs';
 
@@ -310,6 +311,7 @@ export function ordersOf(records, state) {
     createdMs: now - 60 * MINUTE,
     lines: [{ product_id: 130, quantity: 1 }],
   });
+  seedCustomerOrders(records, state, addOrder);
   return kept(records);
 }
 

@@ -19,6 +19,10 @@ export interface Settings {
   /** Sent in the header `token` to the shop's pincode route. */
   PincodeToken: string;
   GoogleWebClientId: string;
+  /** The shop's account at the courier, sent with every tracking request. */
+  CourierUsername: string;
+  /** That account's password; never logged. */
+  CourierPassword: string;
   APP_VERSION: string;
   /** Stripe's publishable key, handed to the hosted card page. */
   PUBLISHABLE_KEY: string;

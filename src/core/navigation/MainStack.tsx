@@ -50,7 +50,7 @@ const AccountScreen = Placeholder;
 const ChangePasswordScreen = lazyScreen(() => import('../../account/ChangePasswordScreen'));
 const AddressBook = Placeholder;
 const AddressForm = Placeholder;
-const ListOrder = Placeholder;
+const ListOrder = lazyScreen(() => import('../../orders/ListOrder'));
 const DetailOrder = Placeholder;
 const DemoConfig = Placeholder;
 const EditAccount = Placeholder;

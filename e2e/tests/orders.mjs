@@ -1,0 +1,143 @@
+// The order screens in Chromium against the local shop's twelve orders of one customer: the list with its
+// cancel and its return window, the detail and the courier's scans. The device runs in India's zone with
+// its clock at the seed's noon, so the seeded completion times are exact ages.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ORDER_CLOCK, TEST_CUSTOMER_ID } from '../../shop/data/customerOrders.mjs';
+import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+
+/** Opens the app on the seed's clock in India's zone, signed in as the customer of the seeded orders. */
+async function openSignedIn(page, app) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+  await page.clock.install({ time: ORDER_CLOCK });
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  await page.evaluate(
+    (id) =>
+      globalThis.__quorvelStore.dispatch({
+        type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
+        payload: {
+          user: { id, displayName: 'Asha Kulkarni', email: 'asha.kulkarni@example.com' },
+          token: 't',
+        },
+      }),
+    TEST_CUSTOMER_ID,
+  );
+}
+
+/** The order list as the side drawer's "My Orders" opens it, once its cards are drawn. */
+async function openOrderList(page, app) {
+  await openSignedIn(page, app);
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('home-drawer-icon').click();
+  await page.getByTestId('sidebar-row-order').click();
+  await page.getByTestId('order-list').waitFor();
+  await until(async () => (await cards(page).count()) > 0, 'the order cards are drawn');
+}
+
+const cards = (page) => page.locator('[data-testid^="order-card-"]');
+/** Each card's status line and its button ("" for none), top to bottom. */
+const cardRows = (page) =>
+  cards(page).evaluateAll((all) =>
+    all.map((card) => [
+      card.querySelector('[data-testid="order-status"]').textContent,
+      card.querySelector('button')?.textContent ?? '',
+    ]),
+  );
+
+test('orders: of 12 orders the list shows 10 cards, and the return window counts from the completion', async ({
+  page,
+  app,
+}) => {
+  await openOrderList(page, app);
+  assertEqual(
+    await cardRows(page),
+    [
+      ['Order Status: Processing', 'Cancel Order'],
+      ['Order Status: Processing', ''],
+      ['Order Status: Order shipped', 'Track Order'],
+      ['Order Status: Pending', ''],
+      ['Order Status: Cancelled', ''],
+      ['Order Status: Failed', ''],
+      ['Order Status: Completed', 'Request a Return'],
+      ['Order Status: Return in progres', ''],
+      // Completed 30 days 11 hours before the clock: returnable; 30 days 12 hours: rounds to 31, not.
+      ['Order Status: Completed', 'Request a Return'],
+      ['Order Status: Completed', ''],
+    ],
+    'the cards, newest first, with their buttons',
+  );
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, 'orders-list-light.png') });
+});
+
+test('orders: Cancel then "Yes" on a processing cash-on-delivery order sends the cancel and reloads', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openOrderList(page, app);
+  const card = cards(page).first();
+  const id = (await card.getAttribute('data-testid')).replace('order-card-', '');
+  const changes = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT')
+      changes.push([new URL(request.url()).pathname, new URL(request.url()).search, request.postData()]);
+  });
+  const loads = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/orders/orders')
+      loads.push(request.url());
+  });
+  await card.getByText('Cancel Order').click();
+  await page.getByTestId('platform-alert').getByText('Do you want cancel order?').waitFor();
+  await page.getByTestId('platform-alert').getByText('Yes').click();
+  await until(
+    async () =>
+      (await page.getByTestId(`order-card-${id}`).getByTestId('order-status').textContent()) ===
+      'Order Status: Cancelled',
+    'the reloaded card reads Cancelled',
+  );
+  assertEqual(
+    changes,
+    [[`/api/orders/orders/${id}`, '?status=cancelled', null]],
+    'one cancel, in the query, no body',
+  );
+  assertEqual(loads.length, 1, 'one reload');
+  const held = await (
+    await fetch(`${shop.url}/api/quorvel/orders/${id}`, {
+      headers: { [shop.shop.headerKey.name]: shop.shop.headerKey.value },
+    })
+  ).json();
+  assertEqual(held.status, 'cancelled', 'the shop holds the order cancelled');
+
+  // A refused cancel keeps the list and says so.
+  await setFault(shop, { path: '/api/orders/orders/*', method: 'PUT', kind: 'error' });
+  await page.getByText('Request a Return').first().click();
+  await page.getByTestId('platform-alert').getByText('Yes').click();
+  await page.getByTestId('platform-alert').getByText('Network error please try again later.').waitFor();
+  assertEqual(await cards(page).count(), 10, 'the cards stay behind the message');
+  await page.screenshot({ path: path.join(screenshots, 'orders-cancel-failed-light.png') });
+  assert(loads.length === 1, 'a failed change loads nothing again');
+});
+
+test('orders: the list in dark and in Arabic', async ({ page, app }) => {
+  await openSignedIn(page, app);
+  await switchTheme(page, 'dark');
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  // Arabic restarts the app once more, into right to left.
+  await until(
+    async () =>
+      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
+      (await page.getByTestId('home-tabs').count()) > 0,
+    'the app is back, right to left',
+  );
+  await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
+  await page.getByTestId('order-list').waitFor();
+  await until(async () => (await cards(page).count()) === 10, 'ten cards');
+  await page.screenshot({ path: path.join(screenshots, 'orders-list-dark-ar.png') });
+});
