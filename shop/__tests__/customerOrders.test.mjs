@@ -71,11 +71,7 @@ describe('customer orders', () => {
       expect([changed.status, changed.body.status]).toEqual([200, status]);
       expect((await api(`quorvel/orders/${order.id}`)).body.status).toBe(status);
     }
-    for (const path of [
-      `orders/orders/${order.id}?status=lost`,
-      `orders/orders/${order.id}`,
-      'orders/orders/99999?status=cancelled',
-    ]) {
+    for (const path of [`orders/orders/${order.id}?status=lost`, 'orders/orders/99999?status=cancelled']) {
       expect((await api(path, { method: 'PUT' })).status).toBeGreaterThanOrEqual(400);
     }
     running.shop.reset();

@@ -6,7 +6,7 @@
 // answers the scans the courier holds for an order number, oldest first.
 import express from 'express';
 import { safeEqual, sendError } from '../http.mjs';
-import { ORDER_STATUSES, ordersOf } from './orders.mjs';
+import { changeOrder, orderView, ordersOf } from './orders.mjs';
 import { sendPage } from './shopApi.mjs';
 
 /**
@@ -14,18 +14,8 @@ import { sendPage } from './shopApi.mjs';
  * @typedef {Record<string, any>} Order
  */
 
-/** WooCommerce's statuses and the shop's own: a shipped order and a return asked for. */
-const STATUSES = [...ORDER_STATUSES, 'order-shipped', 'return-in-progres'];
-
-const IST_OFFSET = 330 * 60_000;
-/** @param {number} ms */
-const gmtText = (ms) => new Date(ms).toISOString().slice(0, 19);
-/** The shop's own clock is India's. */
-const localText = (/** @type {number} */ ms) => gmtText(ms + IST_OFFSET);
-
-/** The order as the routes answer it, without what the shop keeps beside it. */
-const view = (/** @type {Order} */ order) =>
-  Object.fromEntries(Object.entries(order).filter(([key]) => !key.startsWith('_')));
+/** The shop's own statuses beside WooCommerce's, which the checkout's order route changes. */
+const RETURN_STATUSES = ['return-in-progres'];
 
 /** @param {unknown} value */
 const wholeNumber = (value) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
@@ -51,27 +41,23 @@ export function customerOrderRoutes({ api, records, state, settings }) {
     const list = orders()
       .filter((order) => order.customer_id === customer)
       .sort((a, b) => b.date_created_gmt.localeCompare(a.date_created_gmt) || b.id - a.id);
-    sendPage(req, res, list.map(view));
+    sendPage(req, res, list.map(orderView));
   });
 
   api.get('/quorvel/orders/:id', (req, res) => {
     const order = orders().find((o) => String(o.id) === req.params.id);
     if (!order) return sendError(res, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-    res.json(view(order));
+    res.json(orderView(order));
   });
 
-  // A status change named in the query, as the order list sends its cancel and its return request.
-  api.put('/orders/orders/:id', (req, res) => {
+  // The return request of the order list, named in the query; every other change is the checkout's route's.
+  api.put('/orders/orders/:id', (req, res, next) => {
+    const status = req.query.status;
+    if (typeof status !== 'string' || !RETURN_STATUSES.includes(status)) return next();
     const order = orders().find((o) => String(o.id) === req.params.id);
     if (!order) return sendError(res, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-    const status = req.query.status;
-    if (typeof status !== 'string' || !STATUSES.includes(status))
-      return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): status');
-    const now = Date.now();
-    order.status = status;
-    order.date_modified = localText(now);
-    order.date_modified_gmt = gmtText(now);
-    res.json(view(order));
+    changeOrder(order, {}, status);
+    res.json(orderView(order));
   });
 
   api.post('/orderShipmentDetails', express.text({ type: () => true }), (req, res) => {
