@@ -141,3 +141,57 @@ test('orders: the list in dark and in Arabic', async ({ page, app }) => {
   await until(async () => (await cards(page).count()) === 10, 'ten cards');
   await page.screenshot({ path: path.join(screenshots, 'orders-list-dark-ar.png') });
 });
+
+test('orders: tracking shows the courier’s scans in the reverse of the courier’s order', async ({
+  page,
+  app,
+}) => {
+  await openOrderList(page, app);
+  const shipped = cards(page).filter({ hasText: 'Order Status: Order shipped' });
+  const number = (await shipped.getByTestId('order-number').textContent()).replace('Order Id: ', '');
+  await shipped.getByText('Track Order').click();
+  await page.getByTestId('track-scans').waitFor();
+  assertEqual(
+    await page
+      .getByTestId('track-scan')
+      .evaluateAll((rows) =>
+        rows.map((row) => [row.textContent, row.querySelectorAll('[data-testid="track-line"]').length]),
+      ),
+    [
+      ['2026-12-27 09:17:02Pune Sadashiv PethOut for delivery', 1],
+      ['2026-12-25 23:05:44Mumbai GatewayArrived at hub', 1],
+      ['2026-12-24 18:42:10Bengaluru HubShipment picked up', 0],
+    ],
+    'the latest scan first, a dashed line under all but the last',
+  );
+  assertEqual(
+    await page.getByTestId('track-order-number').textContent(),
+    `Order ID: #${number}`,
+    'the number',
+  );
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, 'orders-tracking-light.png') });
+});
+
+test('orders: the detail of a processing order, its track button and the not-shipped notice', async ({
+  page,
+  app,
+}) => {
+  await openOrderList(page, app);
+  await cards(page).first().getByTestId('order-line-name').click();
+  await page.getByTestId('order-sections').waitFor();
+  await page.getByText('Order Information').waitFor();
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, 'orders-detail-light.png') });
+  await page.getByText('Order Information').hover();
+  await page.mouse.wheel(0, 2000);
+  await until(
+    async () => (await page.getByTestId('order-detail-track').boundingBox())?.y < 800,
+    'scrolled to the end',
+  );
+  await page.screenshot({ path: path.join(screenshots, 'orders-detail-end-light.png') });
+  await page.getByTestId('order-detail-track').click();
+  await page.getByTestId('track-not-shipped').waitFor();
+  await page.getByTestId('parcel-animation').locator('path').first().waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-not-shipped-light.png') });
+});

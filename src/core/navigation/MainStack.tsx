@@ -16,7 +16,7 @@ const SignInMobile = lazyScreen(() => import('../../account/SignInMobile'));
 const RegisterScreen = lazyScreen(() => import('../../account/RegisterScreen'));
 const ForgotScreen = lazyScreen(() => import('../../account/ForgotScreen'));
 const OTPVerify = lazyScreen(() => import('../../account/OTPVerify'));
-const TrackOrder = Placeholder;
+const TrackOrder = lazyScreen(() => import('../../orders/TrackOrder'));
 const CheckoutScreen = lazyScreen(() => import('../../cart/pager/CheckoutScreen'));
 const InputCoupon = lazyScreen(() => import('../../cart/coupon/InputCouponScreen'));
 const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
@@ -51,7 +51,7 @@ const ChangePasswordScreen = lazyScreen(() => import('../../account/ChangePasswo
 const AddressBook = Placeholder;
 const AddressForm = Placeholder;
 const ListOrder = lazyScreen(() => import('../../orders/ListOrder'));
-const DetailOrder = Placeholder;
+const DetailOrder = lazyScreen(() => import('../../orders/DetailOrder'));
 const DemoConfig = Placeholder;
 const EditAccount = Placeholder;
 const DownloadsScreen = Placeholder;
