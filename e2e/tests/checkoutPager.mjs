@@ -264,3 +264,55 @@ test('checkout pager: a redirect gateway paid on its page ends on the done page 
   await delay(300);
   await page.screenshot({ path: path.join(screenshots, 'pager-done-light.png') });
 });
+
+test('web pages: the thank-you page empties the cart on "Continue Shopping", the payment page closes on a cancelled order; pictures in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  const open = async (route, uri) => {
+    await page.evaluate(
+      ([name, address]) => window.__quorvelPlatform.navigation.openFresh(name, { uri: address }),
+      [route, uri],
+    );
+  };
+  const thanks = `${shop.url}/checkout/order-received/0/?key=none`;
+  const shots = async (suffix) => {
+    await page.goto(app.url);
+    await page.getByTestId('home-tabs').waitFor();
+    await open('WebviewThankYou', thanks);
+    await page.frameLocator('[data-testid="webview-thank-you"] iframe').getByText('No such order.').waitFor();
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `webview-thank-you-${suffix}.png`) });
+  };
+  await shots('light');
+  const line = { product_id: 109, variation_id: 0, quantity: 1, name: 'Touch glass', line_subtotal: 499 };
+  await page.evaluate((l) => localStorage.setItem('@cartItems', JSON.stringify([l])), line);
+  await dispatch(page, { type: 'cart/ADD_TO_CART_SUCCESS', payload: [line] });
+  await page.getByTestId('webview-thank-you-continue').click();
+  await until(async () => (await current(page))?.name === 'ShopStack', 'the shop tab');
+  await until(
+    async () => (await page.evaluate(() => localStorage.getItem('@cartItems'))) === '[]',
+    'empty cart',
+  );
+  assertEqual(
+    await page.evaluate(() => globalThis.__quorvelStore.getState().cart.get('cart_key')),
+    [],
+    'no lines in the cart slice',
+  );
+
+  await open('WebviewPayment', `${shop.url}/checkout/order-pay/0/?cancel_order=true`);
+  const framed = () => shop.shop.requests.entries.some((r) => r.path === '/checkout/order-pay/0/');
+  await until(framed, 'the payment page is loaded in its frame');
+  await until(async () => (await current(page))?.name !== 'WebviewPayment', 'the payment page closed itself');
+
+  await switchTheme(page, 'dark');
+  await shots('dark');
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+  await shots('rtl');
+});

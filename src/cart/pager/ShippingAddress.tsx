@@ -131,40 +131,57 @@ export default function ShippingAddress({
       );
   };
 
+  // Two quick taps must not save twice: the busy state reaches the button only with the next drawing.
+  const saving = useRef(false);
+
   const updateAddressBook = async () => {
+    if (saving.current) return;
     const failure = saveFailure(fields, user, postcodeMessage.current);
     if (failure) {
       if (failure.key) showError({ [failure.key]: failure.message });
       ToastAlert(failure.message);
       return;
     }
+    saving.current = true;
     setBusy(true);
+    try {
+      await saveAddress();
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const saved = () =>
+    showAlert('Quorvel', 'Address Updated Successfully.', [{ text: 'OK' }], { cancelable: false });
+
+  const saveAddress = async () => {
+    const address = checkoutAddress(fields);
+    if (target === 'shipping') {
+      // The other address shipped to belongs to this checkout alone: the customer's billing address, on the
+      // device and on the shop, stays as it is.
+      const { phone: _phone, ...shipping } = address;
+      dispatch(checkoutActions.updateAddress({ shipping }));
+      saved();
+      return;
+    }
     try {
       await setItem(SAVED_ADDRESS_KEY, JSON.stringify(savedRecord(fields)));
     } catch (error) {
       logFailure('Keeping the address', error);
     }
-    const address = checkoutAddress(fields);
-    if (target === 'shipping') {
-      const { phone: _phone, ...shipping } = address;
-      dispatch(checkoutActions.updateAddress({ shipping }));
-    } else {
-      dispatch(checkoutActions.updateAddress({ billing: address }));
-    }
+    dispatch(checkoutActions.updateAddress({ billing: address }));
     try {
       const status = await postAddressUpdate(
         baseURLSelector(store.getState()),
         addressForm(user?.id, fields),
       );
       if (!mounted.current) return;
-      setBusy(false);
       if (status === 400) ToastAlert('Invalid mobile number.');
-      else showAlert('Quorvel', 'Address Updated Successfully.', [{ text: 'OK' }], { cancelable: false });
+      else saved();
     } catch (error) {
       logFailure('Saving the address', error);
-      if (!mounted.current) return;
-      setBusy(false);
-      ToastAlert(notificationMessage(error).message);
+      if (mounted.current) ToastAlert(notificationMessage(error).message);
     }
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
-import { testStore, withBase, signedIn } from '../../../catalog/review/__tests__/harness';
+import { renderRoutes, testStore, withBase, signedIn } from '../../../catalog/review/__tests__/harness';
 import { driver as alerts } from '../../../platform/alert.web';
 import { driver as toasts } from '../../../platform/toast.web';
 import { ThemeProvider } from '../../../ui/kit/theme';
@@ -179,5 +179,58 @@ describe('the postcode check', () => {
     type('city', 'Bangalore');
     await save();
     await waitFor(() => expect(scripts()).toHaveLength(1));
+  });
+});
+
+describe('inside the checkout', () => {
+  it('stays on its screen when the success is acknowledged', async () => {
+    localStorage.setItem('@address', JSON.stringify(saved));
+    const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(aarav)] });
+    const Editor = () => <ShippingAddress />;
+    const view = renderRoutes({ Below: Editor as never, Pager: Editor as never }, { store: store.store });
+    act(() => view.navigation.navigate('Pager'));
+    await waitFor(() => expect(screen.getAllByTestId('billing-editor-save')).toHaveLength(2));
+    await act(async () => fireEvent.click(screen.getAllByTestId('billing-editor-save')[1]!));
+    await waitFor(() => expect(alerts.current()).not.toBeNull());
+    act(() => alerts.press('OK'));
+    expect(view.routes()).toEqual(['Below', 'Pager']);
+  });
+
+  it("as the editor of the other address shipped to, changes only the checkout's shipping address", async () => {
+    localStorage.setItem('@address', JSON.stringify(saved));
+    const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(aarav)] });
+    render(
+      <Provider store={store.store}>
+        <ThemeProvider theme={getThemeLight()}>
+          <ShippingAddress target="shipping" testID="shipping-editor" />
+        </ThemeProvider>
+      </Provider>,
+    );
+    await screen.findByTestId('shipping-editor', undefined, { timeout: 5000 });
+    fireEvent.change(within(screen.getByTestId('shipping-editor-city')).getByTestId('RN-text-input'), {
+      target: { value: 'Pune' },
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('shipping-editor-save')));
+    await waitFor(() => expect(alerts.current()).not.toBeNull());
+    const slice = store.store.getState().checkout;
+    expect((slice.get('shipping') as { toJS(): object }).toJS()).toMatchObject({
+      city: 'Pune',
+      country: 'IN',
+    });
+    expect((slice.get('shipping') as { toJS(): object }).toJS()).not.toHaveProperty('phone');
+    expect((slice.get('billing') as { toJS(): object }).toJS()).toMatchObject({ city: '' });
+    expect(JSON.parse(localStorage.getItem('@address')!).billing_city).toBe('Bengaluru');
+    expect(scripts()).toHaveLength(0);
+  });
+
+  it('sends one save for two quick taps', async () => {
+    await openEditor();
+    const button = screen.getByTestId('billing-editor-save');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(alerts.current()).not.toBeNull());
+    expect(scripts()).toHaveLength(1);
   });
 });
