@@ -124,7 +124,7 @@ test('orders: Cancel then "Yes" on a processing cash-on-delivery order sends the
   assert(loads.length === 1, 'a failed change loads nothing again');
 });
 
-test('orders: the list in dark and in Arabic', async ({ page, app }) => {
+test('orders: the list, the detail and tracking in dark and in Arabic', async ({ page, app }) => {
   await openSignedIn(page, app);
   await switchTheme(page, 'dark');
   await switchLanguage(page, 'ar');
@@ -139,7 +139,30 @@ test('orders: the list in dark and in Arabic', async ({ page, app }) => {
   await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
   await page.getByTestId('order-list').waitFor();
   await until(async () => (await cards(page).count()) === 10, 'ten cards');
+  fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'orders-list-dark-ar.png') });
+  const shipped = (
+    await cards(page).filter({ hasText: 'Order shipped' }).getByTestId('order-number').textContent()
+  ).replace('Order Id: ', '');
+  await cards(page).first().getByTestId('order-line-name').click();
+  await page.getByTestId('order-sections').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-detail-dark-ar.png') });
+  await page.getByTestId('order-lines').hover();
+  await page.mouse.wheel(0, 2000);
+  await until(
+    async () => (await page.getByTestId('order-detail-track').boundingBox())?.y < 800,
+    'scrolled to the end',
+  );
+  await page.screenshot({ path: path.join(screenshots, 'orders-detail-end-dark-ar.png') });
+  await page.getByTestId('order-detail-track').click();
+  await page.getByTestId('track-not-shipped').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-not-shipped-dark-ar.png') });
+  await page.evaluate(
+    (orderId) => window.__quorvelPlatform.navigation.openFresh('TrackOrder', { orderId }),
+    shipped,
+  );
+  await page.getByTestId('track-scans').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-tracking-dark-ar.png') });
 });
 
 test('orders: tracking shows the courier’s scans in the reverse of the courier’s order', async ({
@@ -183,7 +206,7 @@ test('orders: the detail of a processing order, its track button and the not-shi
   await page.getByText('Order Information').waitFor();
   fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'orders-detail-light.png') });
-  await page.getByText('Order Information').hover();
+  await page.getByTestId('order-lines').hover();
   await page.mouse.wheel(0, 2000);
   await until(
     async () => (await page.getByTestId('order-detail-track').boundingBox())?.y < 800,

@@ -39,6 +39,14 @@ import { getOrderById, getProductsByIds } from './orderRequests';
 import { amountOf, deliveryAddress, objectStatus, roundedAmount, strDate } from './orderStatus';
 
 type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * A time set inside a right-to-left sentence keeps its own order ("12:00 pm", then the date) as one
+ * left-to-right run; a left-to-right sentence needs nothing.
+ */
+export const leftToRight = (text: string, direction: string) =>
+  direction === 'rtl' && text !== '' ? `\u2066${text}\u2069` : text;
+
 type DetailRoute = RouteProp<{ OrderDetail: { order?: { id?: unknown } } }, 'OrderDetail'>;
 
 /** One order, loaded afresh by the id of the route's order, with each line's pictures. */
@@ -93,7 +101,7 @@ export default function DetailOrder() {
 }
 
 function OrderSections({ order }: { order: OrderRecord }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
@@ -119,7 +127,7 @@ function OrderSections({ order }: { order: OrderRecord }) {
     <ScrollView testID="order-sections">
       <ContainerView title={t('profile:text_code_order', { code: order.number ?? '' })}>
         <Text colorSecondary style={detailText}>
-          {t('profile:text_time_order', { time: strDate(order.date_created) ?? '' })}
+          {t('profile:text_time_order', { time: leftToRight(strDate(order.date_created) ?? '', i18n.dir()) })}
         </Text>
         <Text colorSecondary style={detailText} testID="order-detail-status">
           {`${t('profile:text_status_order')} `}

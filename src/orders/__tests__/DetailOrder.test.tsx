@@ -1,4 +1,4 @@
-import '../../ui/i18n';
+import i18n, { loadLanguage } from '../../ui/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -223,6 +223,19 @@ describe('DetailOrder', () => {
     fireEvent.click(screen.getByText('Front Touch Glass with OCA for Kairo X5'));
     await waitFor(() => expect(current()?.name).toBe('products1'));
     expect(current()?.params).toEqual({ id: 109, type: 'product' });
+  });
+
+  it('in Arabic keeps the order time one left-to-right run inside the sentence', async () => {
+    await loadLanguage('ar');
+    await act(() => i18n.changeLanguage('ar'));
+    try {
+      openDetail({ id: (await byStatus('pending')).id });
+      await shown();
+      const line = screen.getByText(/23\/12\/2026/, { normalizer: (text) => text });
+      expect(line.textContent).toContain('\u206612:00 pm   23/12/2026\u2069');
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('shows only the offline view while offline', async () => {

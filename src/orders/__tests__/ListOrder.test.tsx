@@ -99,12 +99,14 @@ describe('ListOrder against the shop', () => {
   ])(
     '%s: "No" sends nothing; "Yes" sends the status in the query, no body, and reloads',
     async (_, label, status, question, slug, after) => {
-      openList();
+      const { routes } = openList();
       await waitFor(() => expect(cards()).toHaveLength(10));
       const card = cardOf(status);
       const id = card.getAttribute('data-testid')!.replace('order-card-', '');
       fireEvent.click(within(card).getByText(label));
       expect(alerts.current()).toEqual({ title: 'Quorvel', message: question, buttons: ['No', 'Yes'] });
+      // The button's tap is the button's alone: the card under it opens nothing.
+      expect(routes()).toEqual(['OrderList']);
       act(() => alerts.press('No'));
       expect(statusChanges()).toHaveLength(0);
 
@@ -160,13 +162,14 @@ describe('ListOrder against the shop', () => {
   });
 
   it('opens the detail with the whole order, the product a moment after its picture, and tracking', async () => {
-    const { current, navigation } = openList();
+    const { current, navigation, routes } = openList();
     await waitFor(() => expect(cards()).toHaveLength(10));
     const shipped = cardOf('Order shipped');
     const number = within(shipped).getByTestId('order-number').textContent!.replace('Order Id: ', '');
     fireEvent.click(within(shipped).getByText('Track Order'));
     await waitFor(() => expect(current()?.name).toBe('TrackOrder'));
     expect(current()?.params).toEqual({ orderId: number });
+    expect(routes()).toEqual(['OrderList', 'TrackOrder']);
     act(() => navigation.goBack());
 
     fireEvent.click(within(cardOf('Pending')).getByTestId('order-line-name'));
@@ -182,6 +185,7 @@ describe('ListOrder against the shop', () => {
     fireEvent.click(within(cardOf('Failed')).getByTestId('order-picture'));
     await waitFor(() => expect(current()?.name).toBe('products1'));
     expect(current()?.params).toEqual({ id: 133, type: 'product' });
+    expect(routes()).toEqual(['OrderList', 'products1']);
   });
 
   it('shows only the offline view while offline, and the list again when the connection returns', async () => {
