@@ -13,6 +13,8 @@ const LOCAL_PINCODE_TOKEN = 'local-pincode-8d4e2a6c';
 // Stripe's publishable test-key form; the local shop's card page takes this one alone.
 const LOCAL_PUBLISHABLE_KEY = 'pk_test_LocalShop4Card7Page2Only9Q3uorvel5';
 const LOCAL_COURIER_PASSWORD = '4f0c9e27b1d86a35e2c07f9b4a61d8e3';
+const LOCAL_SMS_GATEWAY_KEY = '5e0c2a9f7b1d4';
+const LOCAL_SMS_RETRIEVER_HASH = 'LocalShop01';
 
 function trimSlash(url) {
   return url.replace(/\/+$/, '');
@@ -26,6 +28,13 @@ function positiveMs(name, text) {
   if (!Number.isInteger(value) || value <= 0)
     throw new Error(`${name} is not a number of milliseconds: ${text}`);
   return value;
+}
+
+/** Cashfree's SDK knows two environments; a build for the real shop names "PRODUCTION". */
+function cashfreeEnvironment(text) {
+  if (text !== 'SANDBOX' && text !== 'PRODUCTION')
+    throw new Error(`QUORVEL_CASHFREE_ENVIRONMENT is neither SANDBOX nor PRODUCTION: ${text}`);
+  return text;
 }
 
 /** Resolves every build setting from an environment record. */
@@ -56,6 +65,11 @@ function resolveSettings(env = process.env) {
     APP_VERSION: pick('QUORVEL_APP_VERSION', '1.0.0'),
     PUBLISHABLE_KEY: pick('QUORVEL_PUBLISHABLE_KEY', LOCAL_PUBLISHABLE_KEY),
     CARD_PAGE_URL: pick('QUORVEL_CARD_PAGE_URL', `${shop}/stripe/`),
+    SmsGatewayURL: trimSlash(pick('QUORVEL_SMS_GATEWAY_URL', `${shop}/sms`)),
+    SmsGatewayKey: pick('QUORVEL_SMS_GATEWAY_KEY', LOCAL_SMS_GATEWAY_KEY),
+    SmsRetrieverHash: pick('QUORVEL_SMS_RETRIEVER_HASH', LOCAL_SMS_RETRIEVER_HASH),
+    CashfreeEnvironment: cashfreeEnvironment(pick('QUORVEL_CASHFREE_ENVIRONMENT', 'SANDBOX')),
+    PaymentSandboxURL: trimSlash(pick('QUORVEL_PAYMENT_SANDBOX_URL', `${shop}/sandbox`)),
   };
 }
 

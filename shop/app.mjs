@@ -53,6 +53,7 @@ import { imageRoutes } from './routes/images.mjs';
 import { keyServerRoutes } from './routes/keyServer.mjs';
 import { mediaRoutes } from './routes/media.mjs';
 import { orderRoutes } from './routes/orders.mjs';
+import { paymentRoutes } from './routes/payments.mjs';
 import { postRoutes } from './routes/posts.mjs';
 import { productRoutes } from './routes/products.mjs';
 import { searchRoutes } from './routes/search.mjs';
@@ -111,6 +112,7 @@ const ROUTES = [
   customerOrderRoutes,
   orderRoutes,
   checkoutOrderRoutes,
+  paymentRoutes,
   vendorRoutes,
   digitsRoutes,
   postRoutes,

@@ -28,6 +28,18 @@ export interface Settings {
   PUBLISHABLE_KEY: string;
   /** The hosted card-payment page; the app adds `theme` and `pk` to it. */
   CARD_PAGE_URL: string;
+  /** Root of the SMS gateway whose push API texts the cash-on-delivery code. */
+  SmsGatewayURL: string;
+  /** The SMS gateway's key (13 hexadecimal digits); sent on the push request only, never logged. */
+  SmsGatewayKey: string;
+  /** The 11 characters the SMS retriever looks for in a message meant for this app. */
+  SmsRetrieverHash: string;
+  CashfreeEnvironment: 'SANDBOX' | 'PRODUCTION';
+  /**
+   * Where the browser build's stand-ins for the Razorpay checkout and the Cashfree drop-in find their
+   * pages; the phone build uses the gateways' own SDKs.
+   */
+  PaymentSandboxURL: string;
 }
 
 declare const __QUORVEL_SETTINGS__: Settings;

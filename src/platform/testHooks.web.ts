@@ -6,6 +6,7 @@ import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
 import { driver as cachesDirectory } from './cachesDirectory';
+import { driver as cashfree } from './cashfree.web';
 import { driver as connectivity } from './connectivity';
 import { driver as credentialStore } from './credentialStore';
 import { driver as crashLog } from './crashLog';
@@ -15,8 +16,10 @@ import { driver as googleSignIn } from './googleSignIn.web';
 import { driver as layoutDirection } from './layoutDirection';
 import { driver as linking } from './linking.web';
 import { driver as localNotifications } from './localNotifications';
+import { driver as paymentWebView } from './paymentWebView.web';
 import { driver as phoneAuth } from './phoneAuth.web';
 import { driver as pushMessaging } from './pushMessaging';
+import { driver as sandboxCheckout } from './sandboxCheckout.web';
 import { driver as share } from './share.web';
 import { driver as smsRetriever } from './smsRetriever.web';
 import { driver as toast } from './toast.web';
@@ -36,6 +39,7 @@ const drivers = {
   appleSignIn,
   banner,
   cachesDirectory,
+  cashfree,
   catalogRoutes,
   connectivity,
   credentialStore,
@@ -47,8 +51,10 @@ const drivers = {
   linking,
   localNotifications,
   navigation,
+  paymentWebView,
   phoneAuth,
   pushMessaging,
+  sandboxCheckout,
   screens,
   share,
   smsRetriever,

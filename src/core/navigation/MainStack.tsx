@@ -56,7 +56,7 @@ const DemoConfig = Placeholder;
 const EditAccount = Placeholder;
 const DownloadsScreen = Placeholder;
 const Page = lazyScreen(() => import('../../content/pages/Page'));
-const CcAvenue = Placeholder;
+const CcAvenue = lazyScreen(() => import('../../cart/payment/ccAvenue'));
 const Notification = Placeholder;
 
 /** The main stack's screens in the order of its route table. */
