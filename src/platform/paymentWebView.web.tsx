@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PaymentWebViewProps } from './payments';
+import type { PageMessage, PaymentWebViewProps } from './payments';
 import { isAllowedNavigation } from './webViewPolicy';
 
 export type { PageMessage, PaymentWebViewProps } from './payments';
@@ -10,6 +10,7 @@ const INJECT_KIND = 'quorvel-webview-inject';
 const MESSAGE_KIND = 'quorvel-webview-message';
 
 let shown: string[] = [];
+let messages: PageMessage[] = [];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,7 +41,9 @@ export function PaymentWebView({ uri, injectedJavaScript, onMessage, style, test
         return;
       if (typeof data.url !== 'string' || !URL.canParse(data.url)) return;
       if (new URL(data.url).origin !== event.origin) return;
-      deliver.current({ data: typeof data.data === 'string' ? data.data : String(data.data), url: data.url });
+      const message = { data: typeof data.data === 'string' ? data.data : String(data.data), url: data.url };
+      messages.push(message);
+      deliver.current(message);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
@@ -77,7 +80,10 @@ const styles = StyleSheet.create({ frame: { flex: 1 } });
 export const driver = {
   /** The addresses payment web views were opened on, oldest first. */
   shown: (): string[] => [...shown],
+  /** Every message the pages posted to the app, with the page's address, oldest first. */
+  messages: (): PageMessage[] => messages.map((message) => ({ ...message })),
   reset(): void {
     shown = [];
+    messages = [];
   },
 };

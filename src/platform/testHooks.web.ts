@@ -1,6 +1,6 @@
 // The type checker prefers alert.ts over alert.web.tsx (extension before suffix): name the web files.
 import { driver as catalogRoutes } from '../catalog/review/openRoute';
-import { currentRoute, replace } from '../core/navigation/NavigationService';
+import { currentRoute, navigate, replace } from '../core/navigation/NavigationService';
 import { driver as screens } from '../core/navigation/screenFaults';
 import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
@@ -31,6 +31,10 @@ const navigation = {
   current: currentRoute,
   openFresh(name: string, params: object = {}): void {
     replace(name, params);
+  },
+  /** A route opened above the current one, as a screen of the app opens it. */
+  open(name: string, params: object = {}): void {
+    navigate(name, params);
   },
 };
 

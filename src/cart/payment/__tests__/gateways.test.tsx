@@ -178,11 +178,13 @@ describe('Cashfree', () => {
       },
     });
     expect(online.state.cashfreeState).toBe(1301);
-    vi.advanceTimersByTime(499);
-    expect(cashfree.started).toEqual([]);
-    vi.advanceTimersByTime(1);
+    // Only this order's drop-in counts: a run of an earlier test may still start its own.
     const made = cashfreeOrders()[0];
-    expect(cashfree.started).toEqual([
+    const mine = () => cashfree.started.filter((checkout) => checkout.session.orderID === made?.order_id);
+    vi.advanceTimersByTime(499);
+    expect(mine()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(mine()).toEqual([
       {
         session: {
           payment_session_id: made?.payment_session_id,
