@@ -77,7 +77,7 @@ function VerifyOrderContent({
         keyboardType="numeric"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        style={[styles.code, { color: colors.black, borderBottomColor: colors.grey4 }]}
+        style={[styles.code, { color: colors.primary, borderBottomColor: colors.grey4 }]}
         testID="verify-order-code"
       />
       {timer > 0 ? (
