@@ -148,9 +148,6 @@ test("checkout pager: a refused checkout shows the shop's messages in the sheet;
   await page.getByTestId('order-info-confirm').click();
   const messages = page.frameLocator('[data-testid="payment-messages"] iframe');
   await messages.getByText('Billing Phone is not a valid phone number.').waitFor();
-  fs.mkdirSync(screenshots, { recursive: true });
-  await delay(300);
-  await page.screenshot({ path: path.join(screenshots, 'pager-refusal-light.png') });
 
   await page.getByTestId('payment-sheet').getByLabel('Close').first().click();
   await page.getByTestId('payment-next').click();
@@ -179,7 +176,24 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
     await page.getByTestId('order-info').waitFor();
     await delay(500);
     await page.screenshot({ path: path.join(screenshots, `pager-confirm-${suffix}.png`) });
+    await page.getByTestId('order-info-confirm').click();
+    await page
+      .frameLocator('[data-testid="payment-messages"] iframe')
+      .getByText('Invalid payment method.')
+      .waitFor();
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `pager-refusal-${suffix}.png`) });
   };
+  // Every checkout is refused, so that the sheet's message page can be seen in each theme and direction.
+  await setFault(shop, {
+    path: '/wp-json/velmaro/v1/checkout',
+    method: 'POST',
+    kind: 'shape',
+    body: {
+      result: 'failure',
+      messages: '<ul class="woocommerce-error"><li>Invalid payment method.</li></ul>',
+    },
+  });
   await shots('light');
   await switchTheme(page, 'dark');
   await shots('dark');
