@@ -5,6 +5,7 @@
 // counts. Reviews are those the catalogue's ratings stand for, plus any the shop has approved since.
 import { sendError } from '../http.mjs';
 import { idList, sendPage } from './shopApi.mjs';
+import { productsOfStore } from './vendors.mjs';
 
 /**
  * @typedef {import('../app.mjs').ShopContext} ShopContext
@@ -61,13 +62,13 @@ const PRODUCT_ORDER = {
 /**
  * Answers one page of the products that the query asks for, or refuses a query WooCommerce would refuse:
  * `include`, `category` (ids, comma-separated), `status`, `search`, `min_price`, `max_price`, `attribute`
- * with `attribute_term` (term ids), `orderby` and `order`. Other keys the app sends (`lang`, `min`, `max`)
- * do not narrow the list.
+ * with `attribute_term` (term ids), `vendor_id` (the marketplace store that sells them), `orderby` and
+ * `order`. Other keys the app sends (`lang`, `min`, `max`) do not narrow the list.
  * @param {Request} req
  * @param {Response} res
  * @param {ShopContext} shop
  */
-export function sendProducts(req, res, { state }) {
+export function sendProducts(req, res, { state, records }) {
   const query = req.query;
   let products = state.products;
   /** @type {number[] | undefined} */
@@ -85,6 +86,13 @@ export function sendProducts(req, res, { state }) {
     products = products.filter((p) =>
       p.categories.some((/** @type {{ id: number }} */ c) => ids.includes(c.id)),
     );
+  }
+  if (query.vendor_id !== undefined && query.vendor_id !== '') {
+    if (!/^\d+$/.test(text(query.vendor_id))) {
+      return sendError(res, 400, 'rest_invalid_param', 'Invalid parameter(s): vendor_id');
+    }
+    const sold = productsOfStore(records, text(query.vendor_id));
+    products = products.filter((p) => sold.includes(p.id));
   }
   const status = text(query.status);
   if (status && status !== 'any') products = products.filter((p) => p.status === status);

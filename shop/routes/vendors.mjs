@@ -21,8 +21,8 @@ import { sendPage } from './shopApi.mjs';
  * @typedef {{ id: number, store_name: string, store_slug: string, first_name: string, last_name: string,
  *   email: string, phone: string, colour: string, featured: boolean, registered: string,
  *   address: Record<string, string>, social: Record<string, string | false>,
- *   hours: Record<string, { status: 'open' | 'close', opening_time: string[], closing_time: string[] }>,
- *   reviews: StoreReview[] }} Store
+ *   hours: Record<string, { status: 'open' | 'close', opening_time: string, closing_time: string }>,
+ *   products: number[], reviews: StoreReview[] }} Store
  */
 
 const DAY = 86_400_000;
@@ -40,8 +40,8 @@ function weekHours(from, to, closedOn) {
     WEEK.map((day) => [
       day,
       closedOn.includes(day)
-        ? { status: /** @type {const} */ ('close'), opening_time: [], closing_time: [] }
-        : { status: /** @type {const} */ ('open'), opening_time: [from], closing_time: [to] },
+        ? { status: /** @type {const} */ ('close'), opening_time: '', closing_time: '' }
+        : { status: /** @type {const} */ ('open'), opening_time: from, closing_time: to },
     ]),
   );
 }
@@ -111,6 +111,7 @@ function seedStores(anchor) {
         instagram: 'https://www.instagram.com/nexaparts',
       }),
       hours: weekHours('10:00 am', '8:30 pm', ['sunday']),
+      products: [101, 102, 103, 104, 105, 106, 108, 109, 141],
       reviews: [
         review(
           9101,
@@ -151,6 +152,7 @@ function seedStores(anchor) {
       },
       social: socialOf({ twitter: 'https://twitter.com/sundardisplay' }),
       hours: weekHours('9:30 am', '7:00 pm', ['sunday']),
+      products: [107, 110, 111, 112],
       reviews: [
         review(9103, 15, 'Rohan Das', 5, 'Original OLED, colours as bright as new.', anchor - 4 * DAY),
       ],
@@ -175,7 +177,9 @@ function seedStores(anchor) {
         state: 'TS',
       },
       social: socialOf({}),
-      hours: weekHours('11:00 am', '9:00 pm', []),
+      // Open into the small hours, and without any product yet.
+      hours: weekHours('11:00 am', '1:00 am', []),
+      products: [],
       reviews: [],
     },
     {
@@ -199,6 +203,7 @@ function seedStores(anchor) {
       },
       social: socialOf({ youtube: 'https://www.youtube.com/@punebatterypoint' }),
       hours: weekHours('10:00 am', '8:00 pm', ['tuesday']),
+      products: [114, 115, 116, 117, 118, 119],
       reviews: [
         review(9104, 34, 'Meera Iyer', 3, 'The battery is fine; the box was dented.', anchor - 2 * DAY),
       ],
@@ -234,7 +239,6 @@ function ratingOf(store) {
  * @param {string} origin
  */
 function dokanStore(store, origin) {
-  const closedToday = store.hours[WEEK[(new Date().getDay() + 6) % 7] ?? 'monday']?.status === 'close';
   const { rating, count } = ratingOf(store);
   return {
     id: store.id,
@@ -270,8 +274,8 @@ function dokanStore(store, origin) {
       open_notice: 'Store is open',
       close_notice: 'Store is closed',
     },
-    open_notice: closedToday ? '' : 'Store is open',
-    close_notice: closedToday ? 'Store is closed' : '',
+    open_notice: 'Store is open',
+    close_notice: 'Store is closed',
     _links: {
       self: [{ href: `/wp-json/dokan/v1/stores/${store.id}` }],
       collection: [{ href: '/wp-json/dokan/v1/stores' }],
@@ -300,6 +304,14 @@ function companionStore(store) {
     social: Object.fromEntries(Object.entries(store.social).map(([network, link]) => [network, link || ''])),
   };
 }
+
+/**
+ * The ids of the products a store sells, for the product list's `vendor_id`; none for an unknown store.
+ * @param {ShopRecords} records
+ * @param {unknown} id
+ * @returns {number[]}
+ */
+export const productsOfStore = (records, id) => storeById(records, id)?.products ?? [];
 
 /**
  * @param {ShopRecords} records

@@ -2,6 +2,7 @@
 import { driver as catalogRoutes } from '../catalog/review/openRoute';
 import { currentRoute, navigate, replace } from '../core/navigation/NavigationService';
 import { driver as screens } from '../core/navigation/screenFaults';
+import { driver as vendorPlugin } from '../core/vendor/plugin';
 import { driver as alert } from './alert.web';
 import { driver as appleSignIn } from './appleSignIn.web';
 import { driver as banner } from './banner';
@@ -63,6 +64,7 @@ const drivers = {
   share,
   smsRetriever,
   toast,
+  vendorPlugin,
   videoPlayer,
   webView,
 };

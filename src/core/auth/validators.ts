@@ -24,7 +24,7 @@ const isText = (value: Field): value is string => typeof value === 'string';
 const present = (value: Field): value is string => isText(value) && value !== '';
 /** Length in characters as the user sees them, so a letter outside the basic plane counts once. */
 const lengthOf = (text: string) => Array.from(text).length;
-const lengthBetween = (value: Field, min: number, max: number) =>
+export const lengthBetween = (value: Field, min: number, max: number) =>
   isText(value) && lengthOf(value) >= min && lengthOf(value) <= max;
 const ASCII_LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/;
 const userName = (value: Field) =>
@@ -82,9 +82,10 @@ export function isInternationalMobile(value: Field): boolean {
   return present(value) && /^\+\d{4,15}$/.test(value) && isValidPhoneNumber(value);
 }
 
-type Check = [field: string, passes: boolean, key: ValidatorKey];
+export type Check = [field: string, passes: boolean, key: ValidatorKey];
 
-function failing(checks: Check[], language: string | null | undefined): ValidationErrors {
+/** The failing fields of `checks`, in their order, with their messages in `language`. */
+export function failing(checks: Check[], language: string | null | undefined): ValidationErrors {
   const errors: ValidationErrors = {};
   for (const [field, passes, key] of checks) if (!passes) errors[field] = messageOf(key, language);
   return errors;

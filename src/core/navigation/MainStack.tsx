@@ -39,9 +39,9 @@ const FilterAttribute = lazyScreen(() => import('../../catalog/refine/FilterAttr
 const FilterCategory = lazyScreen(() => import('../../catalog/refine/FilterCategory'));
 const FilterTag = lazyScreen(() => import('../../catalog/refine/FilterTag'));
 const FilterPrice = lazyScreen(() => import('../../catalog/refine/FilterPrice'));
-const Stores = Placeholder;
-const StoreDetail = Placeholder;
-const StoreReview = Placeholder;
+const Stores = lazyScreen(() => import('../../content/stores/Stores'));
+const StoreDetail = lazyScreen(() => import('../../content/stores/StoreDetail'));
+const StoreReview = lazyScreen(() => import('../../content/stores/StoreReview'));
 const LinkingWebview = lazyScreen(() => import('../../content/pages/LinkingWebview'));
 const SettingScreen = Placeholder;
 const HelpScreen = lazyScreen(() => import('../../content/pages/HelpScreen'));

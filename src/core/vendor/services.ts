@@ -1,7 +1,9 @@
 import { fetch as http } from '../api/fetch';
 import { encodeQuery } from '../api/query';
-import { listAnswer, recordAnswer } from '../api/request';
-import { PLUGIN_NAME, VENDOR } from '../config';
+import { RequestError } from '../api/errors';
+import { isRecord, listAnswer, recordAnswer } from '../api/request';
+import { PLUGIN_NAME } from '../config';
+import { isWcfm } from './plugin';
 import type { StoreRecord, VendorContactMessage, VendorReview } from './types';
 
 // Stores come through the companion plugin's vendor routes with the "wcfm" marketplace and through Dokan's
@@ -9,12 +11,25 @@ import type { StoreRecord, VendorContactMessage, VendorReview } from './types';
 
 const plugin = (route: string) => `/${PLUGIN_NAME}/v1/${route}`;
 const dokanStore = (id: number | string) => `/dokan/v1/stores/${encodeURIComponent(String(id))}`;
-const throughCompanion = () => VENDOR === 'wcfm';
+const throughCompanion = isWcfm;
 
-/** `options` (a cancel signal) goes to the client, which accepts it and does not act on it. */
-export function getVendors(query: Record<string, unknown>, options?: unknown): Promise<StoreRecord[]> {
+/** An entry of a store list: a store, or the empty entry (null, false) a marketplace leaves for one. */
+export type StoreListEntry = StoreRecord | null | false;
+
+/**
+ * One page of the store list; its empty entries are kept, so that the page's length is what the shop
+ * answered. A `signal` in `options` cancels the request.
+ */
+export async function getVendors(
+  query: Record<string, unknown>,
+  options?: unknown,
+): Promise<StoreListEntry[]> {
   const path = throughCompanion() ? plugin('vendors') : '/dokan/v1/stores';
-  return listAnswer<StoreRecord>(http.get(`${path}?${encodeQuery(query)}`, options), path);
+  const body = await http.get(`${path}?${encodeQuery(query)}`, options);
+  if (!Array.isArray(body) || !body.every((entry) => entry === null || entry === false || isRecord(entry))) {
+    throw new RequestError('The answer is not a list of stores.', { route: path });
+  }
+  return body as StoreListEntry[];
 }
 
 export function getVendor(id: number | string): Promise<StoreRecord> {

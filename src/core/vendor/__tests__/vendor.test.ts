@@ -60,7 +60,7 @@ describe('vendor services by marketplace', () => {
       { method: 'GET', path: list, query: { page: '1', per_page: '10' } },
       { method: 'GET', path: one, query: {} },
     ]);
-    expect(page.map((s) => s.id)).toEqual([12, 15, 21, 34]);
+    expect(page.map((s) => s && s.id)).toEqual([12, 15, 21, 34]);
     expect(store).toMatchObject({ id: 12, store_name: 'Nexa Mobile Parts', ...contact });
   });
 
