@@ -26,7 +26,7 @@ function InfoRow({ icon, text, testID }: { icon: string; text: string; testID: s
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <Icon name={icon} size={16} color={grey4} />
+        <Icon name={icon} type="feather" size={16} color={grey4} />
       </View>
       <Text style={styles.text} testID={testID}>
         {text}

@@ -9,7 +9,7 @@ export default function Refine({ onPress }: { onPress?: () => void }) {
   const { t } = useTranslation();
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" testID="store-refine">
-      <Icon name="sliders" size={16} />
+      <Icon name="sliders" type="feather" size={16} />
       <Text medium style={styles.text}>
         {t('catalog:text_refine')}
       </Text>

@@ -33,6 +33,7 @@ export default function StoreDetail() {
         />
         <Empty
           icon="box"
+          avatarProps={{ icon: { type: 'feather' } }}
           title={t('empty:text_title_product')}
           subTitle={t('empty:text_subtitle_product')}
           titleButton={t('common:text_go_shopping')}

@@ -27,7 +27,7 @@ export default function TimeStore({ store }: StoreTabProps) {
           style={[styles.banner, { borderBottomColor: colors.border }]}
           testID={open ? 'store-time-open' : 'store-time-closed'}
         >
-          <Icon name={open ? 'check' : 'x'} size={20} color={colour} />
+          <Icon name={open ? 'check' : 'x'} type="feather" size={20} color={colour} />
           <Text h4 medium style={[styles.notice, { color: colour }]}>
             {typeof notice === 'string' ? notice : ''}
           </Text>
