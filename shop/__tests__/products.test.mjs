@@ -59,6 +59,7 @@ describe('product lists', () => {
     ],
     ['an unknown sort key', '?orderby=colour', 'Invalid parameter(s): orderby'],
     ['an unknown order', '?order=up', 'Invalid parameter(s): order'],
+    ['a store id that is not a number', '?vendor_id=12abc', 'Invalid parameter(s): vendor_id'],
   ])('refuse %s', async (_label, query, message) => {
     const { status, body } = await call(`/api/products/products${query}`);
     expect(status).toBe(400);
@@ -96,6 +97,13 @@ describe('product lists', () => {
     for (const p of black) {
       expect(p.attributes.find((/** @type {any} */ a) => a.id === 1).options).toContain('Black');
     }
+  });
+
+  it("list a marketplace store's products by its id, and none of a store the shop does not know", async () => {
+    const { body, total } = await call('/api/products/products?vendor_id=15&status=publish&per_page=4');
+    expect(ids(body).sort()).toEqual([107, 110, 111, 112]);
+    expect(total).toBe('4');
+    expect((await call('/api/products/products?vendor_id=99')).body).toEqual([]);
   });
 
   it('answer the category listing with the same filters and paging', async () => {

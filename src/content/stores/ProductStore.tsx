@@ -74,6 +74,7 @@ export default function ProductStore({ store }: StoreTabProps) {
         </View>
       ) : (
         <FlatList
+          testID="store-products-list"
           style={styles.fill}
           data={products}
           keyExtractor={(product) => String(product.id)}

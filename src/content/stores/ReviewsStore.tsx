@@ -59,6 +59,7 @@ export default function ReviewsStore({ store, isLogin }: StoreTabProps) {
         </View>
       ) : (
         <FlatList
+          testID="store-reviews-list"
           style={styles.fill}
           data={list.data}
           keyExtractor={(review) => String(review.id)}

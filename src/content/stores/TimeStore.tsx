@@ -5,6 +5,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
+import { startAligned } from '../../ui/layout/startAligned';
 import { margin, padding } from '../../ui/theme';
 import { isOpenNow, weekRows, type StoreSchedule } from './hours';
 import type { StoreTabProps } from './StoreDetailTabs';
@@ -35,7 +36,10 @@ export default function TimeStore({ store }: StoreTabProps) {
         {weekRows(schedule, OFF_DAY).map((row) => (
           <View key={row.key} style={styles.row} testID={`store-time-${row.key}`}>
             <Text style={styles.day}>{row.day}</Text>
-            <Text colorSecondary>{`: ${row.hours}`}</Text>
+            {/* Apart, so that the colon stays beside the weekday in a right-to-left layout while the
+                times keep their own order. */}
+            <Text colorSecondary>{': '}</Text>
+            <Text colorSecondary>{row.hours}</Text>
           </View>
         ))}
       </Container>
@@ -54,5 +58,5 @@ const styles = StyleSheet.create({
   },
   notice: { marginStart: margin.small },
   row: { flexDirection: 'row', marginBottom: margin.small },
-  day: { width: 132 },
+  day: { width: 132, ...startAligned },
 });
