@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, savedCommon, test, until } from '../harness.mjs';
+import { assertEqual, homeIn, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
@@ -158,22 +158,6 @@ test("stores: with Dokan's plugin the store list leads to five tabs, and a new r
   );
 });
 
-async function drawMode(page, app, mode) {
-  await page.goto(app.url);
-  await page.getByTestId('home-blocks').waitFor();
-  if (mode === 'dark') await dispatch(page, { type: 'common/SWITCH_MODE' });
-  if (mode === 'rtl') {
-    await page.evaluate(() => {
-      localStorage.setItem('quorvel.forcedDirection', 'rtl');
-      globalThis.__quorvelStore.dispatch({ type: 'common/CHANGE_LANGUAGE', payload: 'ar' });
-    });
-    await until(async () => (await savedCommon(page, 'language')) === 'ar', 'the language is saved');
-    await page.reload({ waitUntil: 'commit' });
-    await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-    await page.getByTestId('home-blocks').waitFor();
-  }
-}
-
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
   await delay(400);
@@ -186,7 +170,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     app,
   }) => {
     fs.mkdirSync(screenshots, { recursive: true });
-    await drawMode(page, app, mode);
+    await homeIn(page, app, mode);
     await usePlugin(page, 'dokan');
     await dispatch(page, {
       type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',

@@ -1,5 +1,6 @@
 import '../../../ui/i18n';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pointSettings, startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
 import { getVendors } from '../../../core/vendor/services';
@@ -7,7 +8,7 @@ import type { StoreRecord } from '../../../core/vendor/types';
 import ItemStoreProduct from '../ItemStoreProduct';
 import ProductStore from '../ProductStore';
 import Stores from '../Stores';
-import { renderStores, storesStore, withBase, withCommon } from './harness';
+import { renderRoutes, testStore, withBase, withCommon } from './harness';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 vi.mock('../../../core/vendor/services', async (importOriginal) => {
@@ -29,14 +30,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const Landing = () => <Text>Landed</Text>;
 const cards = () => screen.queryAllByText('Visit store');
 const stores = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, store_name: `Store ${from + i}` }));
 
 describe('the store list', () => {
   it('lists the shop’s stores and opens the tapped one on its page, through the vendor slice', async () => {
-    const { app } = storesStore();
-    const view = renderStores({ StoresScreen: Stores as never }, app);
+    const { store: app } = testStore();
+    const view = renderRoutes({ StoresScreen: Stores as never, StoreDetailScreen: Landing }, { store: app });
     expect(screen.getAllByTestId('vendor-placeholder')).toHaveLength(6);
     await screen.findByText('Sundar Display House');
     expect(cards()).toHaveLength(4);
@@ -45,7 +47,8 @@ describe('the store list', () => {
       { page: '1', per_page: '10' },
     ]);
     fireEvent.click(screen.getByText('Sundar Display House'));
-    await waitFor(() => expect(view.current()).toEqual({ name: 'StoreDetailScreen', params: undefined }));
+    await waitFor(() => expect(view.current()?.name).toBe('StoreDetailScreen'));
+    expect(view.current()?.params).toBeUndefined();
     expect(app.getState().vendor.getIn(['data', 'store_name'])).toBe('Sundar Display House');
   });
 
@@ -55,7 +58,7 @@ describe('the store list', () => {
     ['an empty page shows an empty list', [], 0, false],
   ])('%s', async (_name, page, shown, more) => {
     vi.mocked(getVendors).mockResolvedValueOnce(page as StoreRecord[]);
-    renderStores({ StoresScreen: Stores as never }, storesStore().app);
+    renderRoutes({ StoresScreen: Stores as never });
     await screen.findByTestId('stores-list');
     expect(cards()).toHaveLength(shown);
     expect(screen.queryByTestId('stores-more') !== null).toBe(more);
@@ -63,7 +66,7 @@ describe('the store list', () => {
 
   it('cancels its request when it closes', async () => {
     vi.mocked(getVendors).mockImplementationOnce(() => new Promise(() => undefined));
-    const view = renderStores({ StoresScreen: Stores as never }, storesStore().app);
+    const view = renderRoutes({ StoresScreen: Stores as never });
     const signal = (vi.mocked(getVendors).mock.calls[0]?.[1] as { signal: AbortSignal }).signal;
     expect(signal.aborted).toBe(false);
     view.unmount();
@@ -73,9 +76,9 @@ describe('the store list', () => {
 
 describe('the products tab', () => {
   const open = (store: StoreRecord) => {
-    const { app } = storesStore([withBase(local.baseRecord())]);
+    const { store: app } = testStore({ edits: [withBase(local.baseRecord())] });
     const Tab = () => <ProductStore store={store} isLogin={false} />;
-    return renderStores({ Products: Tab as never }, app);
+    return renderRoutes({ Products: Tab as never }, { store: app });
   };
   const asked = () => local.received('/api/products/products').map((request) => request.query);
 
@@ -98,25 +101,18 @@ describe('the products tab', () => {
     const view = open({ id: 15, store_name: 'Sundar Display House' });
     const row = await screen.findByTestId('store-product-112');
     fireEvent.click(row);
-    await waitFor(() => expect(view.current().name).toBe('products1'));
-    expect(view.current().params).toMatchObject({ product: { id: 112 } });
-    expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'Products',
-      'products1',
-    ]);
+    await waitFor(() => expect(view.current()?.name).toBe('products1'));
+    expect(view.current()?.params).toMatchObject({ product: { id: 112 } });
+    expect(view.routes()).toEqual(['Products', 'products1']);
   });
 });
 
 describe('a store product row', () => {
   const draw = (item: Record<string, unknown>, reviews = true) => {
-    const { app } = storesStore([withCommon(['configs', 'toggleReviewProduct'], reviews)]);
-    const Row = () => (
-      <ItemStoreProduct
-        item={{ id: 5, name: 'Part', ...item }}
-        configs={app.getState().common.get('configs')}
-      />
-    );
-    renderStores({ Row: Row as never }, app);
+    const { store: app } = testStore({ edits: [withCommon(['configs', 'toggleReviewProduct'], reviews)] });
+    const configs = app.getState().common.get('configs');
+    const Row = () => <ItemStoreProduct item={{ id: 5, name: 'Part', ...item }} configs={configs} />;
+    renderRoutes({ Row: Row as never }, { store: app });
     return screen.getByTestId('store-product-5');
   };
 

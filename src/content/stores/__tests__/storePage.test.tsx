@@ -9,7 +9,17 @@ import type { StoreRecord } from '../../../core/vendor/types';
 import { driver as banners } from '../../../platform/banner';
 import StoreDetail from '../StoreDetail';
 import StoreReview from '../StoreReview';
-import { press, renderStores, signedIn, storesStore, type, valueOf, withBase, withCommon } from './harness';
+import {
+  chosen,
+  press,
+  renderRoutes,
+  signedIn,
+  testStore,
+  type,
+  valueOf,
+  withBase,
+  withCommon,
+} from './harness';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
@@ -39,13 +49,13 @@ const dokanStore = (id: number) => getVendor(id);
 
 async function openStore(id: number, edits = [withBase(local.baseRecord())]) {
   const store = await dokanStore(id);
-  const { app, types } = storesStore(edits, store);
-  const view = renderStores(
+  const app = testStore({ edits: [...edits, chosen(store)] });
+  const view = renderRoutes(
     { StoreDetailScreen: StoreDetail as never, StoreReviewScreen: StoreReview as never },
-    app,
+    { store: app.store },
   );
   await screen.findByTestId('store-detail');
-  return { ...view, app, types, store };
+  return { ...view, app: app.store, types: app.types, store };
 }
 
 const reviewGets = (id: number) =>
@@ -53,13 +63,12 @@ const reviewGets = (id: number) =>
 
 describe('the store page', () => {
   it('shows the empty view when no store was chosen; its button leads nowhere', async () => {
-    const { app } = storesStore();
-    const view = renderStores({ StoreDetailScreen: StoreDetail as never }, app);
+    const view = renderRoutes({ StoreDetailScreen: StoreDetail as never });
     const empty = await screen.findByTestId('store-detail-empty');
     expect(within(empty).getByText("Don't have any product.")).toBeTruthy();
     expect(within(empty).getByText('Store Details')).toBeTruthy();
     fireEvent.click(within(empty).getByText('Go Shopping'));
-    expect(view.current().name).toBe('StoreDetailScreen');
+    expect(view.current()?.name).toBe('StoreDetailScreen');
   });
 
   it.each([
@@ -108,7 +117,7 @@ describe('the reviews tab', () => {
     type('store-review-title', 'Bright screen');
     type('store-review-content', 'The OLED came in two days.');
     press('store-review-submit');
-    await waitFor(() => expect(view.current().name).toBe('StoreDetailScreen'));
+    await waitFor(() => expect(view.current()?.name).toBe('StoreDetailScreen'));
     const created = await screen.findByText('Bright screen');
     expect(created).toBeTruthy();
     expect(screen.getByText('The OLED came in two days.')).toBeTruthy();
@@ -140,7 +149,7 @@ describe('the reviews tab', () => {
       expect(screen.getByTestId('store-form-notice').textContent).toBe('You must be logged in to review'),
     );
     expect(valueOf('store-review-title')).toBe('Good');
-    expect(view.current().name).toBe('StoreReviewScreen');
+    expect(view.current()?.name).toBe('StoreReviewScreen');
   });
 });
 
@@ -165,8 +174,9 @@ describe('the about tab', () => {
   it('asks for the countries when none are kept, and reads the WCFM e-mail field', async () => {
     vendorPlugin.use('wcfm');
     const store: StoreRecord = { id: 3, store_name: 'Plain', store_email: 'a@b.test', email: 'no@b.test' };
-    const { app, types } = storesStore([withBase(local.baseRecord())], store);
-    renderStores({ StoreDetailScreen: StoreDetail as never }, app);
+    const app = testStore({ edits: [withBase(local.baseRecord()), chosen(store)] });
+    renderRoutes({ StoreDetailScreen: StoreDetail as never }, { store: app.store });
+    const types = app.types;
     await openTab('ABOUT');
     expect(types()).toContain('common/FETCH_COUNTRY');
     expect(screen.getByTestId('store-email').textContent).toBe('a@b.test');
