@@ -49,16 +49,30 @@ export function BlockHeading({ fields, language, headingElement, target }: Block
   );
 }
 
-/** The products as cards take them: prepared with the shown currency and new-product days, then plain. */
+/**
+ * The products as cards take them: prepared with the shown currency and new-product days, then plain. A
+ * record prepared before keeps its prepared copy, so that a list that grows by a page redraws only the new
+ * cards.
+ */
 export function usePreparedProducts(data: readonly unknown[]): CardProduct[] {
   const currency = useSelector(currencySelector);
   const defaultCurrency = useSelector(defaultCurrencySelector);
   const days = useSelector(daysBeforeNewProductSelector);
+  const prepared = useMemo(
+    () => new WeakMap<object, CardProduct>(),
+    // A new currency or new-product rule prepares every record afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [currency, defaultCurrency, days],
+  );
   return useMemo(
     () =>
-      data.map(
-        (product) => prepareProductItem(product, currency, defaultCurrency, days).toJS() as CardProduct,
-      ),
-    [data, currency, defaultCurrency, days],
+      data.map((product) => {
+        const kept = typeof product === 'object' && product !== null ? prepared.get(product) : undefined;
+        if (kept) return kept;
+        const card = prepareProductItem(product, currency, defaultCurrency, days).toJS() as CardProduct;
+        if (typeof product === 'object' && product !== null) prepared.set(product, card);
+        return card;
+      }),
+    [data, prepared, currency, defaultCurrency, days],
   );
 }
