@@ -45,8 +45,11 @@ function ItemStoreProduct({ item, configs }: ItemStoreProductProps) {
   const product = item;
   const id = item.id;
   const stock = stockLine(product);
-  // Pushed, so that a product screen already open stays beneath.
-  const open = () => navigation.dispatch(StackActions.push(mainStack.products1, { product }));
+  // Pushed, so that a product screen already open stays beneath; a second tap before it shows pushes no
+  // second one.
+  const open = () => {
+    if (navigation.isFocused()) navigation.dispatch(StackActions.push(mainStack.products1, { product }));
+  };
   return (
     <Pressable
       style={[styles.row, { borderBottomColor: colors.border }]}

@@ -97,9 +97,10 @@ describe('the products tab', () => {
     expect(screen.queryByTestId('store-products-more')).toBeNull();
   });
 
-  it('opens a product on top of the stack with the row’s record', async () => {
+  it('opens a product on top of the stack with the row’s record, once for two quick taps', async () => {
     const view = open({ id: 15, store_name: 'Sundar Display House' });
     const row = await screen.findByTestId('store-product-112');
+    fireEvent.click(row);
     fireEvent.click(row);
     await waitFor(() => expect(view.current()?.name).toBe('products1'));
     expect(view.current()?.params).toMatchObject({ product: { id: 112 } });

@@ -132,6 +132,31 @@ describe('the reviews tab', () => {
     expect(view.app.getState().vendor.get('isLoadingReview')).toBe(false);
   });
 
+  it('a review accepted after the form was left still shows, and the store page stays', async () => {
+    local.shop.records.sessions.push({ token: 'session-token', customerId: 7 });
+    Global.setToken('session-token');
+    const view = await openStore(15, [withBase(local.baseRecord()), signedIn({ id: 7 })]);
+    await openTab('REVIEWS');
+    await screen.findByTestId('store-review-9103');
+    press('store-review-write');
+    await screen.findByTestId('store-review-screen');
+    await local.fault({
+      path: '/wp-json/dokan/v1/stores/15/reviews',
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    type('store-review-title', 'Late');
+    type('store-review-content', 'Sent, then left.');
+    press('store-review-submit');
+    act(() => view.navigation.goBack());
+    await waitFor(() =>
+      expect(banners.history()).toEqual([{ type: 'success', message: 'Create review Success' }]),
+    );
+    expect(view.routes()).toEqual(['StoreDetailScreen']);
+    await screen.findByText('Late');
+  });
+
   it('keeps the form and shows the refusal when the post fails', async () => {
     const view = await openStore(15, [withBase(local.baseRecord()), signedIn({ id: 7 })]);
     view.navigation.navigate('StoreReviewScreen');
