@@ -4,6 +4,7 @@ import { isRecord, readJson, refusal, send } from '../../core/api/request';
 import type { AddressRecord } from '../../core/addressBook/types';
 import type { AuthUser } from '../../core/auth/types';
 import type { CartLine } from '../../core/cart/types';
+import { NOT_COMPLETED, WENT_WRONG } from '../payment/gateways';
 import type { ConfirmedPayment } from './roads';
 
 // The live checkout's traffic with the shop's order routes under `base_url`: the order bodies, the pending
@@ -212,11 +213,7 @@ export interface KeptPayment {
   orderId: string;
 }
 
-export const orderTexts = {
-  placeFailed: 'Network error please try again later.',
-  notCompleted: 'Payment was not completed.',
-  wentWrong: 'Something went wrong.',
-};
+export const PLACE_FAILED = 'Network error please try again later.';
 
 /**
  * The checkout's order traffic. It keeps a payment whose order could not be placed, so the next Submit
@@ -268,7 +265,7 @@ export function createOrderTraffic(view: CheckoutView) {
       logFailure('Placing the order', error);
       placing = false;
       view.setSubmitBusy(false);
-      view.toast(orderTexts.placeFailed);
+      view.toast(PLACE_FAILED);
       return;
     }
     placing = false;
@@ -304,10 +301,10 @@ export function createOrderTraffic(view: CheckoutView) {
       await sendFailureMark(view.base(), orderId);
       if (view.pendingOrderId() === orderId) view.setPendingOrderId('');
       if (view.cashfreeState() > 0 && String(view.cashfreeState()) === orderId) view.setCashfreeState(-1);
-      view.toast(orderTexts.notCompleted);
+      view.toast(NOT_COMPLETED);
     } catch (error) {
       logFailure('Marking the order failed', error);
-      view.toast(orderTexts.wentWrong);
+      view.toast(WENT_WRONG);
     }
     view.setSubmitBusy(false);
   }

@@ -22,7 +22,7 @@ const InputCoupon = lazyScreen(() => import('../../cart/coupon/InputCouponScreen
 const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
 const BlogListScreen = lazyScreen(() => import('../../content/blog/BlogListScreen'));
 const BlogDetail = lazyScreen(() => import('../../content/blog/BlogDetail'));
-const WebviewCheckout = Placeholder;
+const WebviewCheckout = lazyScreen(() => import('../../cart/checkout/WebviewCheckout'));
 const WebviewPayment = lazyScreen(() => import('../../cart/pager/WebviewPayment'));
 const WebviewThankYou = lazyScreen(() => import('../../cart/pager/WebviewThankYou'));
 const ContentWebview = lazyScreen(() => import('../../content/pages/WebviewPage'));
