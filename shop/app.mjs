@@ -56,6 +56,7 @@ import { orderRoutes } from './routes/orders.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { postRoutes } from './routes/posts.mjs';
 import { productRoutes } from './routes/products.mjs';
+import { profileRoutes } from './routes/profile.mjs';
 import { searchRoutes } from './routes/search.mjs';
 import { shopApiRoutes } from './routes/shopApi.mjs';
 import { singleRecordRoutes } from './routes/singleRecords.mjs';
@@ -113,6 +114,7 @@ const ROUTES = [
   orderRoutes,
   checkoutOrderRoutes,
   paymentRoutes,
+  profileRoutes,
   vendorRoutes,
   digitsRoutes,
   postRoutes,

@@ -56,7 +56,7 @@ function requireSubscriptionKey(subscriptionKey) {
  * @param {Request} req
  * @returns {Record<string, string>}
  */
-function formOf(req) {
+export function formOf(req) {
   if (!req.is(['multipart/form-data', 'application/x-www-form-urlencoded'])) return {};
   /** @type {Record<string, string>} */
   const fields = {};

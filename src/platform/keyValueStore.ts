@@ -27,5 +27,16 @@ export function clear(): Promise<void> {
   return AsyncStorage.clear();
 }
 
+// On the web the platform's own modules keep their records (the forced layout direction, sealed
+// credentials) in the same localStorage, under this prefix. They belong to the device, not to the app's
+// key-value store, and a clear of the store leaves them.
+const PLATFORM_PREFIX = 'quorvel.';
+
+/** Removes every key of the store except those in `kept`. */
+export async function clearExcept(kept: readonly string[]): Promise<void> {
+  const keys = (await getAllKeys()).filter((key) => !kept.includes(key) && !key.startsWith(PLATFORM_PREFIX));
+  if (keys.length > 0) await multiRemove(keys);
+}
+
 /** The storage engine handed to the persistence layer. */
 export const keyValueStorage = { getItem, setItem, removeItem };

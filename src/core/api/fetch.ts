@@ -34,6 +34,17 @@ const isStatus = (value: unknown, expected: number) =>
 /** The route of a path for messages and logs: the path without its query, which may hold keys. */
 const routeOf = (path: string) => path.split('?')[0] ?? path;
 
+/**
+ * The account scripts keep a mobile number as "+91" and ten digits: only ten digits get the dial code. An
+ * empty field stays empty, which the script reads as no number given, rather than becoming "+91" alone;
+ * anything else goes as it is, for the script to refuse.
+ */
+export function withDialCode(mobile: unknown): string | undefined {
+  if (mobile === undefined || mobile === null) return undefined;
+  const text = String(mobile).trim();
+  return /^\d{10}$/.test(text) ? `+91${text}` : text;
+}
+
 function multipart(fields: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
@@ -374,7 +385,7 @@ async function postByPath(path: string, data: unknown, base: unknown, method: st
       {
         first_name: fields.first_name,
         last_name: fields.last_name,
-        mobileNumber: fields.mobileNumber === undefined ? undefined : `+91${String(fields.mobileNumber)}`,
+        mobileNumber: withDialCode(fields.mobileNumber),
         email: fields.email,
         userId: fields.userId,
       },

@@ -33,7 +33,8 @@ export const authActions = {
   signUpWithOtp: (data: unknown) => ({ type: types.SIGN_UP_WITH_OTP, payload: { data } }),
   checkAuth: () => ({ type: types.CHECK_AUTH }),
   isLogin: () => ({ type: types.IS_LOGIN }),
-  signOut: () => ({ type: types.SIGN_OUT }),
+  /** `cb`, when given, hears when the worker is done: "success", or {`error`} when the sign-out failed. */
+  signOut: (cb?: Callback) => (cb ? { type: types.SIGN_OUT, payload: { cb } } : { type: types.SIGN_OUT }),
   navigateAfterLogin: (screen: AfterLoginScreen) => ({ type: types.NAVIGATION_AFTER_LOGIN, screen }),
   forgotPassword: (email: string) => ({ type: types.FORGOT_PASSWORD, email }),
   changeEmail: ({ u_password, u_email }: { u_password: string; u_email: string }) => ({

@@ -7,11 +7,10 @@ import Tabbar from './Tabbar';
 
 const Tab = createBottomTabNavigator();
 
-const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
 const CategoryScreen = lazyScreen(() => import('../../home/category/CategoryScreen'));
 const WishListScreen = lazyScreen(() => import('../../catalog/wishlist/WishListScreen'));
 const CartScreen = lazyScreen(() => import('../../cart/CartScreen'));
-const MeScreen = Placeholder;
+const MeScreen = lazyScreen(() => import('../../account/me/MeScreen'));
 
 const tabBar = (props: BottomTabBarProps) => <Tabbar state={props.state} navigation={props.navigation} />;
 

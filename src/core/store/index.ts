@@ -1,8 +1,15 @@
-import { applyMiddleware, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { keyValueStorage } from '../../platform/keyValueStore';
 import { immutableTransform } from './immutableTransform';
+import { holdPersistor } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSagas } from './rootSagas';
 
@@ -17,13 +24,15 @@ const persistConfig: PersistConfig<RootState> = {
 
 const persistedReducer = persistReducer<RootState>(persistConfig, rootReducer as Reducer<RootState>);
 
-export default function createAppStore() {
+/** `before`: middleware that sees every action ahead of the workers (tests record actions with it). */
+export default function createAppStore(before: Middleware[] = []) {
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(
     persistedReducer as unknown as Reducer<RootState, UnknownAction>,
-    applyMiddleware(sagaMiddleware),
+    applyMiddleware(...before, sagaMiddleware),
   );
   const persistor = persistStore(store);
+  holdPersistor(persistor);
   sagaMiddleware.run(rootSagas);
   return { store, persistor };
 }

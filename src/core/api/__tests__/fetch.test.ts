@@ -493,6 +493,17 @@ describe('account scripts through the gateway', () => {
   });
 
   it.each([
+    ['an empty number goes empty and the kept one stays', '', '', true],
+    ['nine digits go without the dial code and are refused', '984509999', '984509999', false],
+  ])('puts "+91" only before ten digits: %s', async (_label, mobileNumber, sentNumber, saved) => {
+    const profile = { first_name: 'Aarav', last_name: 'S', userId: 7, email: 'aarav.sharma@example.com' };
+    const update = http.put('/velmaro/v1/customers/7', { ...profile, mobileNumber });
+    if (saved) await expect(update).resolves.toMatchObject({ mobile_number: '+919845012345' });
+    else await expect(update).rejects.toMatchObject({ message: 'Please enter a valid mobile number.' });
+    expect(onlyRequest('/gateway').body).toMatchObject({ mobileNumber: sentNumber });
+  });
+
+  it.each([
     [
       'code 400 as a number',
       (b: Record<string, unknown>) => b,

@@ -95,13 +95,25 @@ function* signOutLocally(method: string | null, openSignIn: boolean): Generator 
   yield put({ type: types.SIGN_OUT_SUCCESS });
 }
 
-export function* signOutSaga(): Generator {
+export function* signOutSaga(action?: { type: string; payload?: unknown }): Generator {
+  let outcome: 'success' | { error: unknown } = 'success';
   try {
     const method = (yield call(readMethod)) as string | null;
     const requireLogin = (yield select(requiredLoginSelector)) as boolean;
     yield call(signOutLocally, method, Boolean(requireLogin));
   } catch (error) {
     logFailure('signOut', error);
+    outcome = { error };
+  }
+  // The caller's next steps (the profile tab clears the device) wait for this one.
+  const payload = action?.payload;
+  const cb = typeof payload === 'object' && payload !== null ? (payload as { cb?: unknown }).cb : undefined;
+  if (typeof cb === 'function') {
+    try {
+      (cb as (result: unknown) => void)(outcome);
+    } catch (error) {
+      logFailure('signOut callback', error);
+    }
   }
 }
 
