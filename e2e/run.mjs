@@ -106,6 +106,8 @@ const mine = registeredTests()
   .filter((_, index) => index % workerCount === workerIndex);
 for (const { name, fn } of mine) {
   await fetch(`${shop.url}/__test/reset`, { method: 'POST' });
+  // A test that counts the shop's requests counts its own, not those of the tests run before it here.
+  shop.shop.requests.clear();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors = [];

@@ -36,7 +36,11 @@ async function openMe(page) {
 
 /** The device keys the page holds, but for the persisted slices. */
 const deviceKeys = (page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'persist:root').sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key !== 'persist:root')
+      .sort(),
+  );
 
 async function shootMe(page, mode) {
   await openMe(page);
@@ -113,7 +117,10 @@ test('profile tab: "Yes" deletes the account at the shop and signs out; the acco
   await page.getByText('Do you want to delete your account?').waitFor();
   await page.getByTestId('platform-alert-button').getByText('Yes', { exact: true }).click();
   await page.getByTestId('me-signed-out').waitFor();
-  assert(!shop.shop.records.customers.some((c) => c.ID === customer.id), 'the shop no longer has the customer');
+  assert(
+    !shop.shop.records.customers.some((c) => c.ID === customer.id),
+    'the shop no longer has the customer',
+  );
   await open(page, 'Login');
   await field(page, 'login-username').fill(customer.login);
   await field(page, 'login-password').fill(customer.password);

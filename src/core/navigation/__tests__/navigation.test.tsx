@@ -175,7 +175,7 @@ describe('the main stack', () => {
     expect(mainStackRoutes()).toEqual(['HomeTab', 'products1', 'ProductReviewScreen']);
 
     act(() => replace(homeTabs.me));
-    await drawn('placeholder-ProfileStack');
+    await drawn('me-screen');
     expect(mainStackRoutes()).toEqual(['HomeTab']);
     expect(focusedPath()).toBe('MainStack > HomeTab > ProfileStack');
 
