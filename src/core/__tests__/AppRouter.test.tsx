@@ -76,9 +76,11 @@ describe('the app router', () => {
   it('keeps the user where they were across a loss of connectivity, with the offline view over the app', async () => {
     renderInFrame(<AppRouter />);
     await screen.findByTestId('home-screen');
+    // The product screen is loaded lazily; its module is fetched ahead, so that a machine busy with other
+    // work does not make the wait below depend on how long the fetch takes.
+    await import('../../catalog/detail/ProductDetailScreen');
     act(() => navigate('products1', { id: 9, type: 'product' }));
     // The product screen loading its product: the shop never answers here.
-    // The product screen is loaded lazily: under a busy machine its module can take more than a second.
     await screen.findByTestId('product-detail-loading', {}, { timeout: 5000 });
 
     report(false);
