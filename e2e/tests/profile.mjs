@@ -2,6 +2,7 @@
 // against the local shop.
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { assert, assertEqual, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
@@ -49,13 +50,14 @@ async function shootMe(page, mode) {
   await page.screenshot({ path: path.join(screenshots, `me-${mode}.png`) });
 }
 
-test('profile tab: signed in in light, dark and right to left', async ({ page, app, shop }) => {
+/** Signs the first customer in and shoots with `shoot` in light, dark and right to left (Arabic). */
+async function inEveryLook(page, app, shop, shoot) {
   fs.mkdirSync(screenshots, { recursive: true });
   await openApp(page, app);
   await signIn(page, shop.shop.logins[0]);
-  await shootMe(page, 'light');
+  await shoot(page, 'light');
   await page.evaluate(() => globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' }));
-  await shootMe(page, 'dark');
+  await shoot(page, 'dark');
   await page.evaluate(() => {
     globalThis.__quorvelStore.dispatch({ type: 'common/SWITCH_MODE' });
     localStorage.setItem('quorvel.forcedDirection', 'rtl');
@@ -64,7 +66,11 @@ test('profile tab: signed in in light, dark and right to left', async ({ page, a
   await until(async () => (await savedCommon(page, 'language')) === 'ar', 'Arabic is saved');
   await page.reload();
   await page.getByTestId('home-tabs').waitFor();
-  await shootMe(page, 'rtl');
+  await shoot(page, 'rtl');
+}
+
+test('profile tab: signed in in light, dark and right to left', async ({ page, app, shop }) => {
+  await inEveryLook(page, app, shop, shootMe);
 });
 
 test('profile tab: sign-out empties the wish list and the device of the user, and the dark theme outlives the reload', async ({
@@ -127,4 +133,158 @@ test('profile tab: "Yes" deletes the account at the shop and signs out; the acco
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-error').getByText(/./).first().waitFor();
   assertEqual(await signedIn(page), false, 'the deleted account stays signed out');
+});
+
+/** Each load of the page as it commits: the app's own restarts and the test's reloads. */
+function countLoads(page) {
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  });
+  return { count: () => loads, reset: () => (loads = 0) };
+}
+
+const direction = (page) =>
+  page.evaluate(() => ({
+    documentDir: document.documentElement.dir || 'ltr',
+    restarts: window.__quorvelPlatform.layoutDirection.restarts(),
+    language: globalThis.__quorvelStore.getState().common.get('language'),
+  }));
+
+test('settings: the dark switch turns the app dark at once, and it is still dark after a reload', async ({
+  page,
+  app,
+}) => {
+  await openApp(page, app);
+  await open(page, 'SettingScreen');
+  await page.getByTestId('setting-screen').waitFor();
+  await page.getByRole('switch').click();
+  await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'the dark theme is saved');
+  assertEqual(await page.getByRole('switch').isChecked(), true, 'the switch shows on');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  assertEqual(
+    await store(page, () => globalThis.__quorvelStore.getState().common.get('theme')),
+    'dark',
+    'dark after the reload',
+  );
+  await open(page, 'SettingScreen');
+  assertEqual(await page.getByRole('switch').isChecked(), true, 'the switch still shows on');
+});
+
+test('settings: "Select" without a choice keeps English; Arabic chosen in the picker restarts once into right to left', async ({
+  page,
+  app,
+}) => {
+  const loads = countLoads(page);
+  await openApp(page, app);
+  await open(page, 'SettingScreen');
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language-select').click();
+  await page.getByTestId('setting-language-sheet').waitFor({ state: 'detached' });
+  await delay(2500);
+  assertEqual(await savedCommon(page, 'language'), 'en', 'no choice, no change');
+
+  loads.reset();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language-entry-ar').click();
+  await page.getByTestId('setting-language-select').click();
+  await until(async () => loads.count() >= 1, 'the app restarts');
+  await page.getByTestId('home-tabs').waitFor();
+  // A second restart would come right after the first start in the new direction.
+  await delay(1500);
+  assertEqual(loads.count(), 1, 'exactly one restart');
+  assertEqual(
+    await direction(page),
+    { documentDir: 'rtl', restarts: 1, language: 'ar' },
+    'Arabic, right to left',
+  );
+});
+
+test('account: the profile editor saves a new first name, and the Me tab greets the customer by it', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openApp(page, app);
+  await signIn(page, shop.shop.logins[0]);
+  await openMe(page);
+  await page.getByTestId('me-account').click();
+  await page.getByTestId('account-edit').click();
+  await page.getByTestId('edit-account-screen').waitFor();
+  assertEqual(await field(page, 'edit-account-mobile').inputValue(), '9845012345', 'the ten digits');
+  await field(page, 'edit-account-first-name').fill('Aaru');
+  await page.getByTestId('edit-account-save').click();
+  await page.getByText('Profile updated successfully.').waitFor();
+  await page.getByTestId('platform-alert-button').getByText('OK', { exact: true }).click();
+  await page.getByTestId('me-screen').waitFor();
+  await page.getByTestId('me-greeting').getByText('Hello, Aaru Sharma').waitFor();
+  const customer = shop.shop.records.customers.find((c) => c.ID === 7);
+  assertEqual([customer.meta.first_name, customer.mobile_number], ['Aaru', '+919845012345'], 'at the shop');
+});
+
+test('notifications: a tap on an unread message greys its dot and tells the shop once; an order message opens the order', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await openApp(page, app);
+  await signIn(page, shop.shop.logins[0]);
+  await page.evaluate(() =>
+    globalThis.__quorvelStore.dispatch({ type: 'product/UNREAD_NOTIFICATION_COUNT', payload: 1 }),
+  );
+  await open(page, 'Notification');
+  await page.getByTestId('notification-502').click();
+  await page.getByTestId('notification-502').click();
+  const reads = () =>
+    shop.shop.requests.entries.filter((e) => e.path === '/api/base/pushNotification.php' && e.body?.id);
+  await until(async () => reads().length === 1, 'one read reported');
+  await delay(300);
+  assertEqual(reads().length, 1, 'reported once');
+  assertEqual(
+    await store(page, () => globalThis.__quorvelStore.getState().product.get('unreadNotificationCount')),
+    0,
+    'the count is 0',
+  );
+  await page.getByTestId('notification-503').click();
+  await until(
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OrderDetail',
+    'the order opens',
+  );
+  assertEqual(
+    await store(page, () => globalThis.__quorvelStore.getState().product.get('unreadNotificationCount')),
+    0,
+    'never below 0',
+  );
+});
+
+/** The settings screen and its language sheet, the account screens and the notifications, as shot. */
+async function shootAccountScreens(page, mode) {
+  await open(page, 'SettingScreen');
+  await page.getByTestId('setting-language').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(screenshots, `settings-${mode}.png`) });
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language-entry-ar').click();
+  await page.screenshot({ path: path.join(screenshots, `settings-language-${mode}.png`) });
+  await page.getByTestId('setting-language-sheet').getByRole('button', { name: 'Close' }).first().click();
+  for (const [route, testID] of [
+    ['AccountScreen', 'account-screen'],
+    ['EditAccountScreen', 'edit-account-screen'],
+    ['Notification', 'notification-503'],
+  ]) {
+    await open(page, route);
+    await page.getByTestId(testID).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(screenshots, `${route}-${mode}.png`) });
+  }
+}
+
+test('account: settings, account menu, profile editor and notifications in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await inEveryLook(page, app, shop, shootAccountScreens);
 });

@@ -29,7 +29,7 @@ export default function MenuRow({ title, icon, right, chevron = false, onPress, 
       title={
         <View style={styles.title}>
           {icon}
-          <Text {...titleProps} style={styles.text}>
+          <Text {...titleProps} style={[styles.text, icon ? styles.afterIcon : null]}>
             {title}
           </Text>
         </View>
@@ -57,7 +57,8 @@ export default function MenuRow({ title, icon, right, chevron = false, onPress, 
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginStart: margin.base, flexShrink: 1 },
+  text: { flexShrink: 1 },
+  afterIcon: { marginStart: margin.base },
   end: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -43,21 +43,21 @@ const Stores = lazyScreen(() => import('../../content/stores/Stores'));
 const StoreDetail = lazyScreen(() => import('../../content/stores/StoreDetail'));
 const StoreReview = lazyScreen(() => import('../../content/stores/StoreReview'));
 const LinkingWebview = lazyScreen(() => import('../../content/pages/LinkingWebview'));
-const SettingScreen = Placeholder;
+const SettingScreen = lazyScreen(() => import('../../account/settings/SettingScreen'));
 const HelpScreen = lazyScreen(() => import('../../content/pages/HelpScreen'));
 const ContactScreen = lazyScreen(() => import('../../content/pages/ContactScreen'));
-const AccountScreen = Placeholder;
+const AccountScreen = lazyScreen(() => import('../../account/me/AccountScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../../account/ChangePasswordScreen'));
 const AddressBook = Placeholder;
 const AddressForm = Placeholder;
 const ListOrder = lazyScreen(() => import('../../orders/ListOrder'));
 const DetailOrder = lazyScreen(() => import('../../orders/DetailOrder'));
 const DemoConfig = Placeholder;
-const EditAccount = Placeholder;
+const EditAccount = lazyScreen(() => import('../../account/me/EditAccount'));
 const DownloadsScreen = Placeholder;
 const Page = lazyScreen(() => import('../../content/pages/Page'));
 const CcAvenue = lazyScreen(() => import('../../cart/payment/ccAvenue'));
-const Notification = Placeholder;
+const Notification = lazyScreen(() => import('../../orders/notifications/Notification'));
 
 /** The main stack's screens in the order of its route table. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads params of its own
