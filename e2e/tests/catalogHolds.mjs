@@ -186,7 +186,11 @@ test('catalog holds: the WhatsApp button and the toast never cover a control; a 
     'an empty postal code: Submit looks disabled',
   );
   await page.getByTestId('pincode-input').fill('560001');
-  assertEqual(await looks(), { opacity: '1', disabled: null }, 'six digits: Submit looks ready');
+  // The redraw after the typing may come a few frames later on a busy machine.
+  await until(async () => {
+    const now = await looks();
+    return now.opacity === '1' && now.disabled === null;
+  }, 'six digits: Submit looks ready');
   await shot(page, 'holds-detail-pincode-light');
 
   await key(page, 'variation-1141', '+').click();
