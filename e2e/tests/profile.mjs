@@ -230,10 +230,10 @@ test('notifications: a tap on an unread message greys its dot and tells the shop
 }) => {
   await openApp(page, app);
   await signIn(page, shop.shop.logins[0]);
-  await page.evaluate(() =>
-    globalThis.__quorvelStore.dispatch({ type: 'product/UNREAD_NOTIFICATION_COUNT', payload: 1 }),
-  );
+  const unread = () =>
+    store(page, () => globalThis.__quorvelStore.getState().product.get('unreadNotificationCount'));
   await open(page, 'Notification');
+  await until(async () => (await unread()) === 2, 'the two unread messages counted');
   await page.getByTestId('notification-502').click();
   await page.getByTestId('notification-502').click();
   const reads = () =>
@@ -241,22 +241,14 @@ test('notifications: a tap on an unread message greys its dot and tells the shop
   await until(async () => reads().length === 1, 'one read reported');
   await delay(300);
   assertEqual(reads().length, 1, 'reported once');
-  assertEqual(
-    await store(page, () => globalThis.__quorvelStore.getState().product.get('unreadNotificationCount')),
-    0,
-    'the count is 0',
-  );
+  assertEqual(await unread(), 1, 'one left unread');
   await page.getByTestId('notification-503').click();
   await until(
     async () =>
       (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'OrderDetail',
     'the order opens',
   );
-  assertEqual(
-    await store(page, () => globalThis.__quorvelStore.getState().product.get('unreadNotificationCount')),
-    0,
-    'never below 0',
-  );
+  assertEqual(await unread(), 0, 'none left unread');
 });
 
 /** The settings screen and its language sheet, the account screens and the notifications, as shot. */

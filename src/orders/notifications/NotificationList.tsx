@@ -29,6 +29,7 @@ import {
   getNotifications,
   markNotificationRead,
   messageStart,
+  unreadCount,
   type NotificationRecord,
 } from './notifications';
 
@@ -97,13 +98,16 @@ export default function NotificationList() {
         .then((list) => {
           // An earlier visit's answer that comes after a later one's must not replace it.
           if (load !== lastLoad.current) return;
-          if (list) setNotifications(list);
+          if (!list) return;
+          setNotifications(list);
+          // The count the drawer shows is the list's own: nothing else tells the app how many are unread.
+          dispatch(unreadNotificationCount({ payload: unreadCount(list, tapped.current) }));
         })
         .catch((error: unknown) => logFailure('Loading the notifications', error))
         .finally(() => {
           if (load === lastLoad.current) setLoading(false);
         });
-    }, [isLogin, store]),
+    }, [dispatch, isLogin, store]),
   );
 
   const handleClickFunction = useCallback(

@@ -51,3 +51,7 @@ export async function markNotificationRead(base: unknown, id: unknown): Promise<
 /** The part of a message a row shows: its first 26 characters, cut without an ellipsis. */
 export const messageStart = (message: unknown): string =>
   typeof message === 'string' ? [...message].slice(0, 26).join('') : '';
+
+/** The messages of `list` still unread: not read at the shop, nor tapped in this visit of the screen. */
+export const unreadCount = (list: readonly NotificationRecord[], tapped: ReadonlySet<string>): number =>
+  list.filter((item) => item.isRead === 'false' && !tapped.has(String(item.id))).length;

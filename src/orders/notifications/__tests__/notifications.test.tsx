@@ -98,15 +98,17 @@ describe('the notifications screen', () => {
     expect(field(shop.lists()[0]!, 'userId')).toBe('7');
   });
 
-  it('counts an unread message once however often it is tapped, and never below 0', async () => {
+  it('takes the count from the unread messages and lowers it once per message, however often tapped, never below 0', async () => {
     const shop = notificationShop();
-    const app = await signedInWithCount(1);
+    const app = await signedInWithCount(5);
     const { current } = await drawList(app);
     await screen.findByTestId('notification-502');
+    expect(unread(app)).toBe(2);
     tap(502);
     tap(502);
-    expect(unread(app)).toBe(0);
+    expect(unread(app)).toBe(1);
     expect(current()?.name).toBe('Notification');
+    app.dispatch({ type: 'product/UNREAD_NOTIFICATION_COUNT', payload: 0 });
     tap(503);
     expect(unread(app)).toBe(0);
     await waitFor(() => expect(current()?.name).toBe('OrderDetail'));
