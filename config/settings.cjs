@@ -59,6 +59,7 @@ function resolveSettings(env = process.env) {
     ),
     GoogleAPIKey: pick('QUORVEL_GOOGLE_API_KEY', LOCAL_GEOCODING_KEY),
     PincodeToken: pick('QUORVEL_PINCODE_TOKEN', LOCAL_PINCODE_TOKEN),
+    PostalCodeURL: trimSlash(pick('QUORVEL_POSTAL_CODE_URL', `${shop}/postal`)),
     GoogleWebClientId: pick('QUORVEL_GOOGLE_WEB_CLIENT_ID', ''),
     CourierUsername: pick('QUORVEL_COURIER_USERNAME', 'quorvel'),
     CourierPassword: pick('QUORVEL_COURIER_PASSWORD', LOCAL_COURIER_PASSWORD),

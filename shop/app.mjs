@@ -55,6 +55,7 @@ import { mediaRoutes } from './routes/media.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { paymentRoutes } from './routes/payments.mjs';
 import { postRoutes } from './routes/posts.mjs';
+import { postalCodeRoutes } from './routes/postalCodes.mjs';
 import { productRoutes } from './routes/products.mjs';
 import { profileRoutes } from './routes/profile.mjs';
 import { searchRoutes } from './routes/search.mjs';
@@ -104,6 +105,7 @@ const ROUTES = [
   helpRoutes,
   couponRoutes,
   deliveryRoutes,
+  postalCodeRoutes,
   woocommerceRoutes,
   companionRoutes,
   checkoutRoutes,

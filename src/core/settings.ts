@@ -18,6 +18,8 @@ export interface Settings {
   GoogleAPIKey: string;
   /** Sent in the header `token` to the shop's pincode route. */
   PincodeToken: string;
+  /** Root of the public Indian postal-code service, without a trailing "/"; the lookup adds "/pincode/<code>". */
+  PostalCodeURL: string;
   GoogleWebClientId: string;
   /** The shop's account at the courier, sent with every tracking request. */
   CourierUsername: string;

@@ -24,7 +24,7 @@ import { ModalSheet } from '../../ui/kit/ModalSheet';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import Button from '../../ui/layout/Button';
-import { borderRadius, grey1, grey7, margin, padding } from '../../ui/theme';
+import { borderRadius, grey1, grey7, grey9, margin, padding } from '../../ui/theme';
 
 export type FrameColour = 'lightgray' | 'green' | 'red';
 
@@ -50,7 +50,8 @@ function CouponCard({ coupon, onApply }: { coupon: CouponRecord; onApply: (code:
     coupon.discount_type === 'fixed_cart' ? `Get ${coupon.amount} off ` : `Get ${coupon.amount}% off `;
   return (
     <View
-      style={[styles.card, { backgroundColor: dark ? grey7 : grey1 }]}
+      // The dark sheet is #383838 itself: a shade darker keeps the card apart from it.
+      style={[styles.card, { backgroundColor: dark ? grey9 : grey1 }]}
       testID={`coupon-card-${coupon.code}`}
     >
       <View style={styles.cardTop}>
@@ -277,7 +278,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_HEIGHT },
   picture: { width: 24, height: 24, marginEnd: margin.small },
   code: { flex: 1 },
-  input: { flex: 1, minHeight: MIN_HEIGHT },
+  // A text input keeps its own width in a row unless it may shrink.
+  input: { flex: 1, minWidth: 0, minHeight: MIN_HEIGHT },
   right: { minWidth: 64, minHeight: MIN_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
   notice: { marginTop: margin.small / 2 },
   sheetBody: { flex: 1, paddingHorizontal: padding.large },

@@ -1,3 +1,6 @@
+import { isCustomerId } from '../auth/customer';
+import { userIdSelector } from '../auth/selectors';
+import type { RootState } from '../store/rootReducer';
 import type { AddressAnswer, AddressRecord } from './types';
 
 /** Ids and flags of the address script come as numbers or as their text. */
@@ -29,4 +32,10 @@ export function bookOf(answer: AddressAnswer | null | undefined): AddressRecord[
 /** The first entry marked active, or null. */
 export function activeOf(book: readonly AddressRecord[]): AddressRecord | null {
   return book.find(isActiveEntry) ?? null;
+}
+
+/** The user id the address script is sent: the signed-in customer's shop id, or 0 with none. */
+export function requestUserId(state: RootState): number | string {
+  const id = userIdSelector(state);
+  return isCustomerId(id) ? id : 0;
 }

@@ -34,7 +34,11 @@ async function addressCall(body: Record<string, unknown>, base: unknown): Promis
   if (!answer.ok) throw refusal(answer, ROUTE);
   const book = readJson(answer, ROUTE);
   // Every call answers the whole book; stored, anything else would empty it and clear the active entry.
+  // The script words a refusal in the same answer, without the book: its message is then the failure's.
   if (!isRecord(book) || !Array.isArray(book.address)) {
+    if (isRecord(book) && typeof book.message === 'string' && book.message.trim() !== '') {
+      throw new RequestError(book.message, { route: ROUTE, kind: 'shop', status: answer.status });
+    }
     throw new RequestError('The answer is not an address book.', { route: ROUTE, status: answer.status });
   }
   return book as AddressAnswer;

@@ -4,8 +4,8 @@ import { fromJS } from 'immutable';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { describe, expect, it, vi } from 'vitest';
+import { localShopForFile } from '../../../core/api/__tests__/localShop';
 import { initialProductCoupon, type PickerEntry } from '../../../core/cart/coupons';
 import type { ProductCoupon } from '../../../core/cart/types';
 import { storeWith } from '../../../test/renderScreen';
@@ -15,17 +15,7 @@ import InputCoupon from '../InputCoupon';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  local.shop.reset();
-  await local.clearFaults();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const shop = localShopForFile();
 
 const line = (extra: Partial<ProductCoupon> = {}): ProductCoupon => ({
   ...initialProductCoupon({ name: 'Part', price: '500' } as never),
@@ -58,7 +48,7 @@ function openPicker(itemsList: PickerEntry[], totalPrice: number | string = 999)
   }
   const store = storeWith((state) => ({
     ...state,
-    product: state.product.set('BASE_URL', fromJS(local.baseRecord())),
+    product: state.product.set('BASE_URL', fromJS(shop().baseRecord())),
   }));
   render(
     <Provider store={store}>
@@ -75,7 +65,7 @@ const frame = () =>
     .getByTestId(/^coupon-frame-/)
     .getAttribute('data-testid')!
     .replace('coupon-frame-', '');
-const loaded = () => waitFor(() => expect(local.received('/api/coupons/')).toHaveLength(1));
+const loaded = () => waitFor(() => expect(shop().received('/api/coupons/')).toHaveLength(1));
 const openSheet = () => act(async () => fireEvent.click(screen.getByTestId('coupon-button')));
 const cards = () =>
   within(screen.getByTestId('coupon-sheet'))
@@ -90,8 +80,8 @@ describe('the coupon picker against the local shop', () => {
     expect(frame()).toBe('green');
     expect(screen.getByTestId('coupon-field').textContent).toContain('glass15');
     expect(
-      local.received('/api/coupons/')[0]!.headers[local.baseRecord().header_key_name.toLowerCase()],
-    ).toBe(local.baseRecord().header_key_value);
+      shop().received('/api/coupons/')[0]!.headers[shop().baseRecord().header_key_name.toLowerCase()],
+    ).toBe(shop().baseRecord().header_key_value);
 
     await act(async () => fireEvent.click(screen.getByTestId('coupon-button')));
     expect(picker.host()).toBe('0 ');
@@ -166,7 +156,7 @@ describe('the coupon picker against the local shop', () => {
   it.each(['error', 'text'])(
     'a coupon list that fails (%s) leaves nothing applied, and a typed code changes nothing',
     async (kind) => {
-      await local.fault({ path: '/api/coupons/', kind });
+      await shop().fault({ path: '/api/coupons/', kind });
       const picker = openPicker([line()]);
       await loaded();
       await waitFor(() => expect(screen.getByTestId('coupon-button').textContent).toBe('SELECT'));

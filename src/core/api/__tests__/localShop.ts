@@ -3,7 +3,7 @@
 //   vi.mock('../../settings', () => ({ settings: {} }));
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { resolveSettings } from '../../../../config/settings.cjs';
 import { settings, type Settings } from '../../settings';
 // @ts-expect-error the shop is JavaScript checked through its JSDoc, without declaration files
@@ -170,4 +170,23 @@ export function rewriteJson(
     status,
     text: JSON.stringify(change(JSON.parse(text) as Record<string, unknown>)),
   }));
+}
+
+/**
+ * One local shop for the test file, handed to every test as seeded, without faults and with an empty
+ * request log; the app's failure log is kept quiet. Read it through the getter, inside a test.
+ */
+export function localShopForFile(env: Record<string, string> = {}): () => LocalShop {
+  let local: LocalShop | undefined;
+  beforeAll(async () => {
+    local = await startLocalShop(env);
+  });
+  afterAll(() => local?.close());
+  beforeEach(async () => {
+    local!.shop.reset();
+    await local!.clearFaults();
+    local!.shop.requests.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return () => local!;
 }
