@@ -78,7 +78,9 @@ describe('the address book against the local shop', () => {
     ]);
     // A press on the active card sends nothing.
     await act(async () => fireEvent.click(card(32)));
-    expect(calls()).toHaveLength(2);
+    expect(calls().filter(([api]) => api !== 'get-address')).toEqual([
+      ['active-address', { user_id: 7, address_id: '32' }],
+    ]);
   });
 
   it('asks before removing: "No" sends nothing, "Yes" shows the list of the answer without a new load', async () => {
