@@ -176,10 +176,12 @@ export default function InputCoupon({
 
   const listed = useMemo(() => listedCoupons(coupons, entries), [coupons, entries]);
 
+  // A press may come before the handlers of the last drawing are in place: read what is shown now.
   const pressRight = (inSheet: boolean) => {
-    if (frame === 'green') reset();
-    else if (frame === 'red') setFrame('lightgray');
-    else if (inSheet) clickApply(code);
+    const shown = now.current;
+    if (shown.frame === 'green') reset();
+    else if (shown.frame === 'red') setFrame('lightgray');
+    else if (inSheet) clickApply(shown.code);
     else setSheet(true);
   };
 
@@ -225,7 +227,7 @@ export default function InputCoupon({
         <Pressable
           style={styles.left}
           onPress={() => {
-            if (code === '') setSheet(true);
+            if (now.current.code === '') setSheet(true);
           }}
           testID="coupon-field"
         >

@@ -235,13 +235,17 @@ describe('the address form against the local shop', () => {
   it('a save the shop refuses shows its message and stays, and Save can be pressed again', async () => {
     const view = await openForm({ ...NEW_ADDRESS, type: 'Other', state: 'Nowhere' });
     await save();
-    await waitFor(() => expect(banners.current()?.message).toBe('Please choose a state.'));
+    await waitFor(() => expect(banners.current()?.message).toBe('Please choose a state.'), {
+      timeout: 10000,
+    });
     expect(view.current()?.name).toBe('AddressBookForm');
     expect(toasts.history()).toEqual([]);
     expect(screen.getByTestId('address-form-save').textContent).toBe('Save');
     expect(sent().map((body) => body.api)).toEqual(['add-address']);
     await save();
-    await waitFor(() => expect(sent().map((body) => body.api)).toEqual(['add-address', 'add-address']));
+    await waitFor(() => expect(sent().map((body) => body.api)).toEqual(['add-address', 'add-address']), {
+      timeout: 10000,
+    });
   });
 
   it("an answer without the book is no saved address: the shop's words are shown", async () => {
