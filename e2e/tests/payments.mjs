@@ -43,7 +43,7 @@ test("payments: the CCAvenue page pays through the gateway pages and takes only 
   shop,
 }) => {
   await openCcAvenue(page, app);
-  const handler = shop.shop.requests.entries.find(
+  const handler = shop.shop.requests.entries.findLast(
     (e) =>
       e.path === '//ccAvenueRequestHandler/ccAvenueRequestHandler.php' ||
       e.path.endsWith('ccAvenueRequestHandler.php'),

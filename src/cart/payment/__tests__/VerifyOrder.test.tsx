@@ -126,8 +126,11 @@ describe('checking the code', () => {
     let place: () => void = () => undefined;
     vi.mocked(roads.addOrderFunction).mockImplementation(() => new Promise<void>((done) => (place = done)));
     type('223456');
-    submit();
-    submit();
+    // Two taps before the sheet redraws.
+    act(() => {
+      fireEvent.click(screen.getByTestId('verify-order-submit'));
+      fireEvent.click(screen.getByTestId('verify-order-submit'));
+    });
     expect(screen.getByTestId('verify-order-spinner')).toBeInTheDocument();
     expect(calls).toEqual([]);
     expect(roads.addOrderFunction).toHaveBeenCalledTimes(1);

@@ -1,0 +1,271 @@
+// The payment roads of the live checkout in Chromium against the local shop: each gateway's sandbox or
+// page paying, failing and cancelling on the online road, and cash on delivery confirmed by the texted code.
+import fs from 'node:fs';
+import path from 'node:path';
+import { addressBooksOf } from '../../shop/routes/addresses.mjs';
+import { assert, assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+
+const screenshots = path.resolve('e2e/screenshots');
+const platform = (page, expression) => page.evaluate(expression);
+const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name);
+const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.history());
+
+/** The orders the app made in the shop, oldest first. */
+const appOrders = (shop) =>
+  (shop.shop.records.orders ?? []).filter((order) => order.created_via === 'quorvel-app');
+const notesOf = (order) => (order._notes ?? []).map((note) => note.note);
+const captures = (shop) => shop.shop.records.paymentCaptures ?? [];
+
+async function setGateway(shop, id) {
+  const answer = await fetch(`${shop.url}/__test/active-gateway`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id }),
+  });
+  assert(answer.ok, `gateway ${id} is the active one`);
+}
+
+/**
+ * Customer 7 signed in with one product in the cart whose price the shop puts at 1000, and the checkout
+ * opened from the cart tab with the active address shown.
+ */
+async function checkoutOf(page, app, shop, price = '1000') {
+  const product = shop.shop.state.products.find((p) => p.id === 149);
+  product.price = price;
+  product.regular_price = price;
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  const customer = shop.shop.logins[0];
+  await page.evaluate(
+    async (user) => {
+      const store = globalThis.__quorvelStore;
+      store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
+      const base = store.getState().product.get('BASE_URL').toJS();
+      const answer = await fetch(`${base.base_url}products/products/149`, {
+        headers: { [base.header_key_name]: base.header_key_value },
+      });
+      const item = await answer.json();
+      await new Promise((resolve) =>
+        store.dispatch({
+          type: 'cart/ADD_TO_CART',
+          payload: {
+            item: {
+              product_id: { ...item, offerPrice: '', productCoupon: '' },
+              quantity: 1,
+              variation_id: 0,
+              cart_item_data: {},
+              variation: {},
+            },
+            cb: resolve,
+          },
+        }),
+      );
+    },
+    { id: customer.id, displayName: 'Aarav Sharma', email: customer.email, mobile_number: '+919845012345' },
+  );
+  await page.getByTestId('tab-CartStack').click();
+  await page.getByTestId('cart-screen-CartStack').waitFor();
+  await until(async () => {
+    await page.getByTestId('cart-proceed').click();
+    return (await current(page)) === 'WebviewCheckout';
+  }, 'the checkout opens');
+  await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
+}
+
+/** The sandbox checkout's frame over the app, for the gateway. */
+const sandboxFrame = (page, gateway) =>
+  until(
+    () => page.frames().find((frame) => frame.url().includes(`/sandbox/${gateway}`)),
+    `the ${gateway} checkout`,
+  );
+const ccAvenueFrame = (page) =>
+  until(
+    () => page.frames().find((frame) => frame.url().includes('/ccavenue/transaction')),
+    'the CCAvenue page',
+  );
+
+/** Presses the outcome's button in the gateway's page. */
+async function finish(page, gateway, outcome) {
+  const label = { success: 'Pay', failure: 'Fail the payment', cancel: 'Cancel' }[outcome];
+  const frame = gateway === 'ccavenue' ? await ccAvenueFrame(page) : await sandboxFrame(page, gateway);
+  await frame.getByText(label, { exact: true }).click();
+}
+
+for (const [id, gateway] of [
+  [1, 'razorpay'],
+  [2, 'cashfree'],
+  [3, 'ccavenue'],
+]) {
+  test(`payments: ${gateway} online, failure and cancel mark the order failed, a payment places it`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    await setGateway(shop, id);
+    await checkoutOf(page, app, shop);
+    for (const [round, outcome] of [
+      [1, 'failure'],
+      [2, 'cancel'],
+    ]) {
+      await page.getByTestId('checkout-submit').click();
+      await finish(page, gateway, outcome);
+      await until(
+        async () => appOrders(shop)[round - 1]?.status === 'failed',
+        `the ${outcome} marks order ${round} failed`,
+      );
+      await until(
+        async () => (await toasts(page)).filter((t) => t === 'Payment was not completed.').length === round,
+        `"Payment was not completed." after the ${outcome}`,
+      );
+    }
+
+    await page.getByTestId('checkout-submit').click();
+    if (gateway === 'razorpay') {
+      const opened = await platform(page, () => window.__quorvelPlatform.sandboxCheckout.opened());
+      assertEqual(
+        opened.map((o) => o.query.amount),
+        ['100000', '100000', '100000'],
+        'a total of 1000 in paise',
+      );
+    }
+    if (gateway === 'ccavenue') {
+      // A page of the gateway's with a result in its body, but not the return address: nothing happens.
+      const frame = await ccAvenueFrame(page);
+      await frame.getByText('Transaction status').click();
+      await until(
+        async () =>
+          (await platform(page, () => window.__quorvelPlatform.paymentWebView.messages())).some((m) =>
+            m.url.includes('/ccavenue/bank'),
+          ),
+        'the status page posted its text',
+      );
+      assertEqual(appOrders(shop)[2]?.status, 'pending', 'the status page paid nothing');
+      await frame.evaluate(() => history.back());
+    }
+    await finish(page, gateway, 'success');
+    await page.getByTestId('order-done').waitFor();
+    const paid = appOrders(shop)[2];
+    assertEqual(paid?.status, 'processing', 'the third order is paid');
+    assertEqual(appOrders(shop).length, 3, 'no order more');
+    await until(() => captures(shop).length === 1 && notesOf(paid).length === 1, 'the capture and the note');
+    const [capture] = captures(shop);
+    assertEqual([capture.order_id, capture.price], [paid.id, 1000], "the capture is the paid order's");
+    assertEqual(notesOf(paid), [`APP/TransactionId: ${capture.paymentId}`], 'the note names the payment');
+  });
+}
+
+/** What the SMS gateway was asked to text, oldest first. */
+const texts = (shop) => shop.shop.records.payments?.smsPushes ?? [];
+const codeOf = (push) => /\d{6}/.exec(push.text)?.[0];
+
+/** The active address's phone made other than the user's number, so the code's way is plain. */
+function addressPhone(shop, phone) {
+  const book = addressBooksOf(shop.shop.records).find((b) => b.user_id === 7);
+  book.entries.find((entry) => entry.active).phone_no = phone;
+}
+
+async function openSheet(page, shop, count = 1) {
+  await page.getByTestId('checkout-choice-first').click();
+  await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('verify-order').waitFor();
+  await until(() => texts(shop).length === count, 'the code is texted');
+}
+
+test('payments: cash on delivery, the texted code read by the retriever places one order, noted, then the done page', async ({
+  page,
+  app,
+  shop,
+}) => {
+  addressPhone(shop, '9876501234');
+  await checkoutOf(page, app, shop);
+  await openSheet(page, shop);
+  const [push] = texts(shop);
+  assertEqual(push.mobileno, '9876501234', "the code goes to the address's phone");
+  assert(
+    /^Welcome Dear User, [1-9]\d{5} is your OTP for verification from Quorvel\. \S{11}$/.test(push.text),
+    push.text,
+  );
+  assertEqual(
+    await page.getByTestId('verify-order-instruction').textContent(),
+    'Please enter the OTP sent to 9876501234 and confirm your order.',
+    'the instruction names the number',
+  );
+  await page.evaluate((text) => window.__quorvelPlatform.smsRetriever.deliver(text), push.text);
+  await until(
+    async () => (await page.getByTestId('verify-order-code').inputValue()) === codeOf(push),
+    'the code read',
+  );
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, 'verify-order-light.png') });
+
+  await page.getByTestId('verify-order-submit').dblclick();
+  await page.getByTestId('order-done').waitFor();
+  const orders = appOrders(shop);
+  assertEqual(orders.length, 1, 'one order');
+  assertEqual([orders[0].status, orders[0].payment_method], ['processing', 'cod'], 'a cash order');
+  await until(() => notesOf(orders[0]).length === 1, 'the note');
+  assertEqual(notesOf(orders[0]), ['APP/COD'], 'the note');
+  assertEqual(captures(shop), [], 'nothing captured');
+  await until(
+    () => page.evaluate(() => localStorage.getItem('@cartItems') === '[]'),
+    'the cart on the device is empty',
+  );
+});
+
+test('payments: cash on delivery, a wrong code says "Invalid OTP", a resend makes the old code invalid', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await page.clock.install();
+  await checkoutOf(page, app, shop);
+  await openSheet(page, shop);
+  const first = codeOf(texts(shop)[0]);
+  const wrong = first === '999999' ? '999998' : '999999';
+  await page.getByTestId('verify-order-code').fill(wrong);
+  await page.getByTestId('verify-order-submit').click();
+  await page.getByTestId('platform-alert').getByText('Invalid OTP').waitFor();
+  await page.evaluate(() => window.__quorvelPlatform.alert.press('OK'));
+
+  // The countdown steps a second at a time, each step after the redraw of the last.
+  await until(
+    async () => {
+      await page.clock.fastForward(1000);
+      return (await page.getByTestId('verify-order-resend').count()) === 1;
+    },
+    'the resend is offered after the countdown',
+    30000,
+  );
+  await page.getByTestId('verify-order-resend').click();
+  await until(() => texts(shop).length === 2, 'a new code is texted');
+  const second = codeOf(texts(shop)[1]);
+  await page.getByTestId('verify-order-code').fill(first);
+  await page.getByTestId('verify-order-submit').click();
+  await page.getByTestId('platform-alert').getByText('Invalid OTP').waitFor();
+  await page.evaluate(() => window.__quorvelPlatform.alert.press('OK'));
+  assertEqual(appOrders(shop).length, 0, 'no order for a wrong or old code');
+
+  await page.getByTestId('verify-order-code').fill(second);
+  await page.getByTestId('verify-order-submit').click();
+  await page.getByTestId('order-done').waitFor();
+  assertEqual(appOrders(shop).length, 1, 'the new code places the order');
+});
+
+test('payments: the code sheet in light, dark and right to left', async ({ page, app, shop }) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await checkoutOf(page, app, shop);
+  await openSheet(page, shop);
+  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-light.png') });
+  await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
+  await switchTheme(page, 'dark');
+  await openSheet(page, shop, 2);
+  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-dark.png') });
+  await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
+  await switchTheme(page, 'light');
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+  await checkoutOf(page, app, shop);
+  await openSheet(page, shop, 3);
+  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-rtl.png') });
+});
