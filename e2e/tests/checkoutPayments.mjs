@@ -225,7 +225,8 @@ test('payments: cash on delivery, a wrong code says "Invalid OTP", a resend make
   await page.getByTestId('verify-order-code').fill(wrong);
   await page.getByTestId('verify-order-submit').click();
   await page.getByTestId('platform-alert').getByText('Invalid OTP').waitFor();
-  await page.evaluate(() => window.__quorvelPlatform.alert.press('OK'));
+  // Tapped as a customer would: the alert must lie over the open sheet.
+  await page.getByTestId('platform-alert-button').getByText('OK').click();
 
   // The countdown steps a second at a time, each step after the redraw of the last.
   await until(
@@ -242,7 +243,8 @@ test('payments: cash on delivery, a wrong code says "Invalid OTP", a resend make
   await page.getByTestId('verify-order-code').fill(first);
   await page.getByTestId('verify-order-submit').click();
   await page.getByTestId('platform-alert').getByText('Invalid OTP').waitFor();
-  await page.evaluate(() => window.__quorvelPlatform.alert.press('OK'));
+  // Tapped as a customer would: the alert must lie over the open sheet.
+  await page.getByTestId('platform-alert-button').getByText('OK').click();
   assertEqual(appOrders(shop).length, 0, 'no order for a wrong or old code');
 
   await page.getByTestId('verify-order-code').fill(second);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './types';
 import { createValueStore, useValue } from './valueStore';
 
@@ -31,6 +31,16 @@ function close(alert: PendingAlert, button?: AlertButton): void {
 export function AlertHost() {
   const alert = useValue(queue)[0];
   if (!alert) return null;
+  // In a modal of its own, opened when the alert comes: it then lies over any sheet or modal already open
+  // (a code sheet's "Invalid OTP" included), as a native alert lies over the whole app.
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => alert.cancelable && close(alert)}>
+      <AlertCard alert={alert} />
+    </Modal>
+  );
+}
+
+function AlertCard({ alert }: { alert: PendingAlert }) {
   return (
     <View style={styles.backdrop}>
       {alert.cancelable ? (
