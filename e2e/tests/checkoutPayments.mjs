@@ -121,7 +121,10 @@ for (const [id, gateway] of [
 
     await page.getByTestId('checkout-submit').click();
     if (gateway === 'razorpay') {
-      const opened = await platform(page, () => window.__quorvelPlatform.sandboxCheckout.opened());
+      const openedNow = () => platform(page, () => window.__quorvelPlatform.sandboxCheckout.opened());
+      // The third checkout opens once the pending order is answered, after the press.
+      await until(async () => (await openedNow()).length === 3, 'the third checkout opens');
+      const opened = await openedNow();
       assertEqual(
         opened.map((o) => o.query.amount),
         ['100000', '100000', '100000'],
