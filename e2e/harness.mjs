@@ -57,6 +57,20 @@ export async function until(check, message, timeout = 15000) {
   throw new Error(`timed out: ${message}${last ? ` (last error: ${last.message ?? last})` : ''}`);
 }
 
+/**
+ * Presses the button until `done` holds. A press can be dropped while the screen is still busy (the cart
+ * re-checks its lines each time it comes into view), so it is pressed again; but only while it is in view and
+ * never once `done` holds, since a press that did take moves the screen on and hides the button.
+ */
+export async function pressUntil(page, testId, done, message) {
+  await until(async () => {
+    if (await done()) return true;
+    const button = page.getByTestId(testId);
+    if (await button.isVisible()) await button.click({ timeout: 1000 });
+    return done();
+  }, message);
+}
+
 /** A value of the common slice as the saved copy of the store holds it (a plain or a tagged Immutable map). */
 export function savedCommon(page, key) {
   return page.evaluate((name) => {

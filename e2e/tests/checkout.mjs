@@ -4,7 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  pressUntil,
+  setFault,
+  switchLanguage,
+  switchTheme,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current());
@@ -62,10 +71,12 @@ async function start(page, app, shop) {
 async function openCheckout(page) {
   await page.getByTestId('tab-CartStack').click();
   await page.getByTestId('cart-screen-CartStack').waitFor();
-  await until(async () => {
-    await page.getByTestId('cart-proceed').click();
-    return (await current(page)).name === 'WebviewCheckout';
-  }, 'the checkout opens');
+  await pressUntil(
+    page,
+    'cart-proceed',
+    async () => (await current(page)).name === 'WebviewCheckout',
+    'the checkout opens',
+  );
   await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
 }
 

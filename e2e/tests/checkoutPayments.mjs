@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { addressBooksOf } from '../../shop/routes/addresses.mjs';
-import { assert, assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import { assert, assertEqual, pressUntil, switchLanguage, switchTheme, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const platform = (page, expression) => page.evaluate(expression);
@@ -65,10 +65,12 @@ async function checkoutOf(page, app, shop, price = '1000') {
   );
   await page.getByTestId('tab-CartStack').click();
   await page.getByTestId('cart-screen-CartStack').waitFor();
-  await until(async () => {
-    await page.getByTestId('cart-proceed').click();
-    return (await current(page)) === 'WebviewCheckout';
-  }, 'the checkout opens');
+  await pressUntil(
+    page,
+    'cart-proceed',
+    async () => (await current(page)) === 'WebviewCheckout',
+    'the checkout opens',
+  );
   await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
 }
 
