@@ -133,12 +133,13 @@ export async function setFault(shop, fault) {
 }
 
 /**
- * Counts the page's GET requests for `path` from now on, as the browser sends them. The shop's own log
- * keeps only its last entries, so a count taken from it stops growing on a busy page.
+ * Counts the page's GET requests for `path` from now on, as the browser sends them (or, with the event
+ * "requestfinished", once their answers have come). The shop's own log keeps only its last entries, so a
+ * count taken from it stops growing on a busy page.
  */
-export function countRequests(page, path) {
+export function countRequests(page, path, event = 'request') {
   let count = 0;
-  page.on('request', (request) => {
+  page.on(event, (request) => {
     if (request.method() === 'GET' && new URL(request.url()).pathname === path) count += 1;
   });
   return () => count;

@@ -45,7 +45,8 @@ test('failures: a first start whose settings fail shows why with "Try again", wh
 }) => {
   await setFault(shop, { path: '/App/velmaro.php', kind: 'text' });
   // Counted in the browser: the shop's own log keeps only its latest entries, and the retries fill it.
-  const asked = countRequests(page, '/App/velmaro.php');
+  // Counted once answered: a request still on its way when the shop heals would bring the app up itself.
+  const asked = countRequests(page, '/App/velmaro.php', 'requestfinished');
   await page.goto(app.url);
   const failed = page.getByTestId('loading-failed');
   await failed.waitFor({ timeout: 20000 });
