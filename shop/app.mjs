@@ -48,6 +48,7 @@ import { contactsRoutes } from './routes/contacts.mjs';
 import { digitsRoutes } from './routes/digits.mjs';
 import { gatewayRoutes } from './routes/gateway.mjs';
 import { graphRoutes } from './routes/graph.mjs';
+import { downloadRoutes } from './routes/downloads.mjs';
 import { helpRoutes } from './routes/help.mjs';
 import { imageRoutes } from './routes/images.mjs';
 import { keyServerRoutes } from './routes/keyServer.mjs';
@@ -103,6 +104,7 @@ const ROUTES = [
   searchRoutes,
   contactsRoutes,
   helpRoutes,
+  downloadRoutes,
   couponRoutes,
   deliveryRoutes,
   postalCodeRoutes,

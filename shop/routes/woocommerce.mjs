@@ -3,6 +3,8 @@
 // key pair as `consumer_key` and `consumer_secret` in the query (WooCommerce's authentication over HTTPS),
 // and the Store API cart.
 import { customerById, wooCustomer } from '../data/accounts.mjs';
+import { customerDownloads } from './downloads.mjs';
+import { sendPage } from './shopApi.mjs';
 import { safeEqual, sendError } from '../http.mjs';
 
 /**
@@ -42,7 +44,13 @@ export function requireConsumerKeys(keys) {
 }
 
 /** @param {ShopContext} shop */
-export function woocommerceRoutes({ app, woo, records }) {
+export function woocommerceRoutes({ app, woo, records, state }) {
+  // The product list of the REST API, as a store answers it to a holder of its key pair (the test store
+  // screen checks a store by it).
+  woo.get('/products', (req, res) => {
+    sendPage(req, res, state.products);
+  });
+
   woo.get('/payment_gateways', (_req, res) => {
     res.json(records.paymentGateways);
   });
@@ -56,8 +64,7 @@ export function woocommerceRoutes({ app, woo, records }) {
   woo.get('/customers/:id/downloads', (req, res) => {
     const customer = customerById(records, req.params.id);
     if (!customer) return sendError(res, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
-    // The catalogue sells no downloadable products, so no customer has files to download.
-    res.json([]);
+    res.json(customerDownloads(customer.ID, res.locals.origin));
   });
 
   // The Store API keeps its cart per browser session; the app asks it only with no session, so it is empty.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import type { AuthError } from '../core/auth/types';
 import { useConnected } from '../ui/hooks/useConnected';
 import Unconnected from '../ui/feedback/Unconnected';
 import Input, { type InputProps } from '../ui/form/Input';
@@ -97,6 +98,86 @@ export function Field({ testID, ...props }: InputProps & { testID: string }) {
 /** The rounded face of every button of these screens. */
 export const pill = { borderRadius: 25 } as const;
 
+export interface SignInFieldsProps {
+  username: string;
+  onChangeUsername: (text: string) => void;
+  password: string;
+  onChangePassword: (text: string) => void;
+  /** The worker's refusal: its line above the fields and its field messages under them. */
+  loginError?: Partial<AuthError> | null;
+  /** The fields are `<testID>-username` and `<testID>-password`, the line `<testID>-error`. */
+  testID: string;
+}
+
+/** The e-mail (or user name) and password fields of the e-mail sign-ins, under the refusal line. */
+export function SignInFields({
+  username,
+  onChangeUsername,
+  password,
+  onChangePassword,
+  loginError,
+  testID,
+}: SignInFieldsProps) {
+  const { t } = useTranslation();
+  const errors = (loginError?.errors ?? {}) as Record<string, unknown>;
+  return (
+    <>
+      <ErrorLine message={loginError?.message} testID={`${testID}-error`} />
+      <Field
+        label={t('auth:text_input_email_address')}
+        value={username}
+        onChangeText={onChangeUsername}
+        keyboardType="email-address"
+        error={errors.username}
+        testID={`${testID}-username`}
+      />
+      <Field
+        label={t('auth:text_input_password')}
+        value={password}
+        onChangeText={onChangePassword}
+        secureTextEntry
+        error={errors.password}
+        testID={`${testID}-password`}
+      />
+    </>
+  );
+}
+
+/** "Don't have an account?" and the button to the registration, at the foot of a sign-in screen. */
+export function RegisterFooter({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <Text h6 colorThird style={styles.center}>
+        {t('auth:text_have_account')}
+      </Text>
+      <Button
+        type="outline"
+        title={t('auth:text_register')}
+        buttonStyle={pill}
+        containerStyle={styles.gap}
+        onPress={onPress}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A rule, "or" and a rule: between a sign-in and the other ways of signing in. */
+export function OrLine() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.or}>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <Text colorThird style={styles.orText}>
+        {t('auth:text_or')}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+    </View>
+  );
+}
+
 export interface PhoneFormProps {
   phone: string;
   onChangePhone: (text: string) => void;
@@ -140,4 +221,9 @@ const styles = StyleSheet.create({
   phoneSubmit: { marginVertical: 20 },
   // The shop writes its messages in English: held to their width, they still start at the layout's start.
   start: { alignItems: 'flex-start' },
+  center: { textAlign: 'center' },
+  gap: { marginTop: margin.small },
+  or: { flexDirection: 'row', alignItems: 'center', marginVertical: margin.big },
+  divider: { flex: 1, height: 1 },
+  orText: { marginHorizontal: margin.base },
 });

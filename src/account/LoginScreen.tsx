@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { signInWithEmail } from '../core/auth/actions';
 import { authSelector } from '../core/auth/selectors';
@@ -9,10 +9,8 @@ import { requiredLoginSelector } from '../core/common/selectors';
 import { authStack } from '../core/navigation/routes';
 import { IconHeader } from '../ui/header/HeaderWidgets';
 import { Text } from '../ui/kit/Text';
-import { useTheme } from '../ui/kit/theme';
 import Button from '../ui/layout/Button';
-import { margin } from '../ui/theme';
-import { AccountFrame, ErrorLine, Field, pill } from './AccountFrame';
+import { AccountFrame, OrLine, pill, RegisterFooter, SignInFields } from './AccountFrame';
 import { useDeviceToken } from './deviceToken';
 
 /** The e-mail (or user name) and password sign-in; the store's worker signs in and leaves this screen. */
@@ -20,7 +18,6 @@ export default function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
-  const { colors } = useTheme();
   const { pending, loginError } = useSelector(authSelector);
   const requiredLogin = useSelector(requiredLoginSelector) === true;
   const deviceToken = useDeviceToken();
@@ -36,37 +33,16 @@ export default function LoginScreen() {
       title={t('common:text_signin')}
       left={requiredLogin ? null : <IconHeader name="x" size={24} />}
       footer={
-        <View style={styles.footer}>
-          <Text h6 colorThird style={styles.center}>
-            {t('auth:text_have_account')}
-          </Text>
-          <Button
-            type="outline"
-            title={t('auth:text_register')}
-            buttonStyle={pill}
-            containerStyle={styles.gap}
-            onPress={() => navigation.navigate(authStack.register)}
-            testID="login-register"
-          />
-        </View>
+        <RegisterFooter onPress={() => navigation.navigate(authStack.register)} testID="login-register" />
       }
     >
-      <ErrorLine message={loginError?.message} testID="login-error" />
-      <Field
-        label={t('auth:text_input_email_address')}
-        value={username}
-        onChangeText={setUsername}
-        keyboardType="email-address"
-        error={loginError?.errors?.username}
-        testID="login-username"
-      />
-      <Field
-        label={t('auth:text_input_password')}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        error={loginError?.errors?.password}
-        testID="login-password"
+      <SignInFields
+        username={username}
+        onChangeUsername={setUsername}
+        password={password}
+        onChangePassword={setPassword}
+        loginError={loginError}
+        testID="login"
       />
       <Button
         title={t('common:text_signin')}
@@ -81,13 +57,7 @@ export default function LoginScreen() {
           {t('auth:text_forgot')}
         </Text>
       </TouchableOpacity>
-      <View style={styles.or}>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <Text colorThird style={styles.orText}>
-          {t('auth:text_or')}
-        </Text>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      </View>
+      <OrLine />
       <Button
         title={t('Login via OTP')}
         buttonStyle={pill}
@@ -101,9 +71,4 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   signIn: { marginVertical: 20 },
-  or: { flexDirection: 'row', alignItems: 'center', marginVertical: margin.big },
-  divider: { flex: 1, height: 1 },
-  orText: { marginHorizontal: margin.base },
-  footer: { alignItems: 'stretch' },
-  gap: { marginTop: margin.small },
 });

@@ -1,24 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 import { notificationMessage } from '../core/api/errors';
 import { signInWithPhoneNumber, type PhoneConfirmation } from '../platform/phoneAuth';
 import { ProviderSignInError, ProviderUnavailableError } from '../platform/signInProvider';
 import ToastAlert from '../ui/feedback/ToastAlert';
-import { ModalSheet } from '../ui/kit/ModalSheet';
 import { Text } from '../ui/kit/Text';
 import Button from '../ui/layout/Button';
-import Container from '../ui/layout/Container';
 import { green, margin } from '../ui/theme';
 import InputCode, { CODE_LENGTH } from './InputCode';
 import { pill } from './AccountFrame';
+import CodeSheet from './CodeSheet';
 
 export interface ModalVerifyProps {
   visible?: boolean;
@@ -100,52 +92,32 @@ export default function ModalVerify({
   };
 
   return (
-    <ModalSheet
-      visible={visible}
-      onClose={() => setModalVisible(false)}
-      ratioHeight={0.7}
-      testID="modal-verify"
-    >
-      <Text h4 medium style={styles.title}>
-        {t('auth:text_title_verify')}
-      </Text>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Container>
-            <InputCode
-              editable={!disabled}
-              onCodeChange={setCode}
-              onFulfill={(typed) => void verifyOtp(typed)}
-              testID="modal-verify-code"
-            />
-            <TouchableOpacity
-              onPress={() => void resendOtp()}
-              style={styles.resend}
-              accessibilityRole="button"
-            >
-              <Text medium style={[styles.center, { color: green }]}>
-                {t('auth:text_resend_otp')}
-              </Text>
-            </TouchableOpacity>
-            {disabled ? <ActivityIndicator size="small" /> : null}
-            <Button
-              title={t('auth:text_button_verify')}
-              loading={loading}
-              disabled={disabled}
-              buttonStyle={pill}
-              onPress={verify}
-              testID="modal-verify-submit"
-            />
-          </Container>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ModalSheet>
+    <CodeSheet visible={visible} onClose={() => setModalVisible(false)} testID="modal-verify">
+      <InputCode
+        editable={!disabled}
+        onCodeChange={setCode}
+        onFulfill={(typed) => void verifyOtp(typed)}
+        testID="modal-verify-code"
+      />
+      <TouchableOpacity onPress={() => void resendOtp()} style={styles.resend} accessibilityRole="button">
+        <Text medium style={[styles.center, { color: green }]}>
+          {t('auth:text_resend_otp')}
+        </Text>
+      </TouchableOpacity>
+      {disabled ? <ActivityIndicator size="small" /> : null}
+      <Button
+        title={t('auth:text_button_verify')}
+        loading={loading}
+        disabled={disabled}
+        buttonStyle={pill}
+        onPress={verify}
+        testID="modal-verify-submit"
+      />
+    </CodeSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { textAlign: 'center', marginBottom: margin.large },
   center: { textAlign: 'center' },
   resend: { marginVertical: margin.big },
 });

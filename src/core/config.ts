@@ -14,8 +14,14 @@ export const ENABLE_CONFIG_DEMO: boolean = false;
 /** Whether a product description is always shown in the web view, embeds or not. */
 export const ENABLE_WEBVIEW: boolean = false;
 
-/** Whether the sign-in stack is the phone-login plugin's, with its own sign-in and registration screens. */
-export const SUPPORT_DIGITS_PLUGIN: boolean = false;
+/**
+ * Whether the sign-in stack is the phone-login plugin's, with its own sign-in and registration screens. Off;
+ * the browser tests' build turns it on for a tab whose session holds "quorvel.digitsPlugin", to try them.
+ */
+export const SUPPORT_DIGITS_PLUGIN: boolean =
+  __TEST_HOOKS__ &&
+  typeof sessionStorage !== 'undefined' &&
+  sessionStorage.getItem('quorvel.digitsPlugin') === '1';
 
 /**
  * Google sign-in as the shop's Google project is set up. The sign-in screens configure Google sign-in with

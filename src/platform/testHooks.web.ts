@@ -12,6 +12,7 @@ import { driver as connectivity } from './connectivity';
 import { driver as credentialStore } from './credentialStore';
 import { driver as crashLog } from './crashLog';
 import { driver as deviceInfo } from './deviceInfo';
+import { driver as downloads } from './downloads.web';
 import { driver as facebookLogin } from './facebookLogin.web';
 import { driver as googleSignIn } from './googleSignIn.web';
 import { driver as layoutDirection } from './layoutDirection';
@@ -50,6 +51,7 @@ const drivers = {
   credentialStore,
   crashLog,
   deviceInfo,
+  downloads,
   facebookLogin,
   googleSignIn,
   layoutDirection,

@@ -5,12 +5,13 @@ import { authStack, mainStack } from './routes';
 const Stack = createNativeStackNavigator();
 
 // The phone-login plugin's own variants of the sign-in screens.
-const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
-const DigitsLoginScreen = Placeholder;
-const DigitsLoginMobile = Placeholder;
-const DigitsRegisterScreen = Placeholder;
-const DigitsForgotScreen = Placeholder;
-const OTPVerify = Placeholder;
+const DigitsLoginScreen = lazyScreen(() => import('../../account/phone-plugin/LoginScreen'));
+const DigitsLoginMobile = lazyScreen(() => import('../../account/phone-plugin/LoginMobile'));
+const DigitsRegisterScreen = lazyScreen(() => import('../../account/phone-plugin/RegisterScreen'));
+const DigitsForgotScreen = lazyScreen(() => import('../../account/phone-plugin/ForgotScreen'));
+// The plugin's screens confirm codes in their own sheet; a sign-in road of the shop's own scripts that
+// ends on the one-time-code route finds the shop's screen here too.
+const OTPVerify = lazyScreen(() => import('../../account/OTPVerify'));
 
 /** The sign-in stack of the phone-login plugin: it has no mobile registration screen of its own. */
 export default function AuthDigitsStack() {

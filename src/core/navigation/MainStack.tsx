@@ -52,9 +52,9 @@ const AddressBook = lazyScreen(() => import('../../account/address/AddressBook')
 const AddressForm = lazyScreen(() => import('../../account/address/AddressForm'));
 const ListOrder = lazyScreen(() => import('../../orders/ListOrder'));
 const DetailOrder = lazyScreen(() => import('../../orders/DetailOrder'));
-const DemoConfig = Placeholder;
+const DemoConfig = lazyScreen(() => import('../../account/DemoConfig'));
 const EditAccount = lazyScreen(() => import('../../account/me/EditAccount'));
-const DownloadsScreen = Placeholder;
+const DownloadsScreen = lazyScreen(() => import('../../orders/downloads/DownloadsScreen'));
 const Page = lazyScreen(() => import('../../content/pages/Page'));
 const CcAvenue = lazyScreen(() => import('../../cart/payment/ccAvenue'));
 const Notification = lazyScreen(() => import('../../orders/notifications/Notification'));

@@ -109,19 +109,19 @@ describe('the root navigator', () => {
     [false, 'Signinmobile', 'signin-mobile-screen'],
     [false, 'RegisterScreen', 'register-screen'],
     [false, 'ForgotScreen', 'forgot-screen'],
-    [true, 'LoginMobileScreen', 'placeholder-LoginMobileScreen'],
-    [true, 'RegisterScreen', 'placeholder-RegisterScreen'],
-    [true, 'ForgotScreen', 'placeholder-ForgotScreen'],
+    [true, 'LoginMobileScreen', 'plugin-login-mobile-screen'],
+    [true, 'RegisterScreen', 'plugin-register-screen'],
+    [true, 'ForgotScreen', 'plugin-forgot-screen'],
   ])(
     'the sign-in stack (phone-login plugin: %s) continues from %s to the one-time-code screen',
     async (digits, from, testID) => {
       stack.digits = digits;
       renderInFrame(<RootStack />, storeWith(settled, loginRequired));
-      await drawn(digits ? 'placeholder-LoginScreen' : 'login-screen');
+      await drawn(digits ? 'plugin-login-screen' : 'login-screen');
       act(() => navigate(from));
       await drawn(testID);
       act(() => navigate(mainStack.otp, { data: { user: 'x' }, fromMobile: true }));
-      await drawn(digits ? 'placeholder-OTPScreen' : 'otp-screen');
+      await drawn('otp-screen');
       expect(focusedPath()).toBe('AuthStack > OTPScreen');
       expect(container.getCurrentRoute()?.params).toEqual({ data: { user: 'x' }, fromMobile: true });
     },
@@ -130,7 +130,7 @@ describe('the root navigator', () => {
   it('the phone-login stack has no mobile registration screen', async () => {
     stack.digits = true;
     renderInFrame(<RootStack />, storeWith(settled, loginRequired));
-    await drawn('placeholder-LoginScreen');
+    await drawn('plugin-login-screen');
     const unhandled = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => navigate('Signinmobile'));
     expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'NAVIGATE'"));
