@@ -261,7 +261,8 @@ describe('downloads', () => {
 
   it('shows an empty list as the empty view without a banner, a failure with one', async () => {
     auth = startAuthStore();
-    signInDirectly(auth, AARAV);
+    // The second seeded customer has bought no downloadable files.
+    signInDirectly(auth, { ...AARAV, id: 8 });
     auth.dispatch(authActions.getFilesDonwload());
     await auth.action(types.GET_LIST_FILE_DOWNLOAD_ERROR);
     expect(auth.plain('files')).toEqual({ data: [], loading: false, refreshing: false });
