@@ -6,9 +6,7 @@ import { homeTabs, mainStack } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-// Every screen but the tab host is off the start path and is fetched when first opened. A screen that is
-// not built yet is the placeholder, under the name of the screen that will take its place.
-const Placeholder = lazyScreen(() => import('./PlaceholderScreen'));
+// Every screen but the tab host is off the start path and is fetched when first opened.
 const ChildProducts = lazyScreen(() => import('../../home/category/ChildProducts'));
 const LoginScreen = lazyScreen(() => import('../../account/LoginScreen'));
 const LoginMobile = lazyScreen(() => import('../../account/LoginMobile'));
