@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { pointSettings, startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
 import { driver as banners } from '../../../platform/banner';
 import { inCommon, press, renderRoutes, settle, testStore, toasts } from '../../__tests__/harness';
+import { startAuthStore } from '../../../core/auth/__tests__/authHarness';
+import ForgotScreen from '../ForgotScreen';
 import LoginMobile from '../LoginMobile';
 import RegisterScreen, { SMS_OFF_MESSAGE } from '../RegisterScreen';
 
@@ -192,4 +194,40 @@ describe('the plugin registration', () => {
     expect(digitsPosts('send_otp')).toEqual([]);
     expect(app.seen.filter((action) => action.type.startsWith('auth/SIGN_UP'))).toEqual([]);
   });
+});
+
+describe('the plugin password reset', () => {
+  const NO_ACCOUNT = 'There is no account with that username or email address.';
+  it.each([
+    ['no e-mail address', 'aarav', 'Please fill out all required fields.', 0, 0],
+    ['an unknown address', 'nobody@example.com', NO_ACCOUNT, 1, 0],
+    ['a customer', 'aarav.sharma@example.com', '', 1, 1],
+  ])(
+    '%s: the message above the field is %j; %i asked, %i mailed',
+    async (_label, text, shown, asked, mailed) => {
+      const auth = startAuthStore();
+      renderRoutes({ ForgotScreen }, { store: auth.store as never });
+      typeField('plugin-forgot-email', text);
+      press('plugin-forgot-submit');
+      if (mailed) {
+        await waitFor(() =>
+          expect(banners.current()).toMatchObject({
+            type: 'info',
+            message: 'Check your email to reset the password.',
+          }),
+        );
+      } else {
+        await waitFor(() => expect(screen.getByTestId('plugin-forgot-error')).toHaveTextContent(shown));
+      }
+      if (asked === 0) {
+        expect(screen.getByTestId('plugin-forgot-email')).toHaveTextContent(
+          'E-Mail does not appear to be valid!',
+        );
+      }
+      expect(local.received('/wp-json/velmaro/v1/lost-password')).toHaveLength(asked);
+      expect(local.shop.records.mailOutbox).toHaveLength(mailed);
+      expect(busy('plugin-forgot-submit')).toBe(false);
+      auth.stop();
+    },
+  );
 });
