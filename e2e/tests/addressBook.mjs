@@ -73,6 +73,14 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await page.getByTestId('address-form-state').getByText('Delhi', { exact: true }).waitFor();
     await until(async () => (await city.inputValue()) === 'New Delhi', 'the city follows');
     await shot(page, `address-form-${mode}`);
+    // Captions and values start at the start edge of the layout, whatever the script of their words.
+    const start = mode === 'rtl' ? 'right' : 'left';
+    for (const text of ['Personal details', 'Address type', 'India']) {
+      const align = await page
+        .getByText(text, { exact: true })
+        .evaluate((node) => getComputedStyle(node).textAlign);
+      assertEqual(align, start, `"${text}" is aligned`);
+    }
     await page.getByTestId('address-form').getByLabel('Back').click();
     await until(async () => (await current(page)).name === 'AddressBookScreen', 'back on the book');
   });

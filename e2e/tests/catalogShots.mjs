@@ -44,6 +44,14 @@ for (const mode of ['light', 'dark', 'rtl']) {
     fs.mkdirSync(screenshots, { recursive: true });
     await homeIn(page, app, mode);
 
+    // A simple product: its top, then its rating line and what follows it.
+    await openProduct(page, { id: 104, type: 'product' });
+    await page.getByTestId('product-rating').waitFor();
+    await delay(700);
+    await shot(page, `holds-detail-simple-${mode}`);
+    await scrollTo(page, 'product-rating');
+    await shot(page, `holds-detail-simple-rating-${mode}`);
+
     await openProduct(page, { id: 114, type: 'product' });
     await page.getByTestId('variation-1142').waitFor();
     await delay(700);

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, countRequests, test, until } from '../harness.mjs';
+import { assert, assertEqual, countRequests, homeIn, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -153,3 +153,38 @@ test('category browsing: the sub-category screen pages to the end and survives a
   assertEqual(await rows(), 152, 'every child listed once');
   assert((await page.getByText('Part 001 & more').count()) === 1, 'names are decoded');
 });
+
+/** Waits until the drawer has slid fully in at either edge. */
+const drawerOpen = (page) =>
+  page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="sidebar"]').getBoundingClientRect();
+    return Math.round(box.left) === 0 || Math.round(box.right) === window.innerWidth;
+  });
+
+for (const mode of ['light', 'dark', 'rtl']) {
+  test(`category browsing: the drawer, the Shop tab and a sub-category drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({
+    page,
+    app,
+  }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    await homeIn(page, app, mode);
+    await page.getByTestId('home-drawer-icon').click();
+    await page.getByTestId('sidebar').waitFor();
+    await drawerOpen(page);
+    await page.getByTestId('sidebar').getByRole('button').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(screenshots, `sidebar-${mode}.png`) });
+    // A tap on the uncovered strip beside the drawer closes it.
+    await page.mouse.click(mode === 'rtl' ? 20 : 392, 400);
+    await page.getByTestId('tab-ShopStack').click();
+    await page.getByTestId('shop-category-16').waitFor();
+    await page.waitForLoadState('networkidle');
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `shop-tab-${mode}.png`) });
+    await page.getByTestId('shop-category-16').click();
+    await page.getByTestId('child-categories').waitFor();
+    await page.waitForLoadState('networkidle');
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `child-categories-${mode}.png`) });
+  });
+}

@@ -195,5 +195,6 @@ for (const mode of ['light', 'dark', 'rtl']) {
 
     await openFresh(page, 'ContactScreen');
     await page.getByTestId('contact-screen').waitFor();
+    await shot(page, `content-contact-${mode}`);
   });
 }

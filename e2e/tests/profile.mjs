@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, savedCommon, test, until } from '../harness.mjs';
+import { assert, assertEqual, homeIn, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -280,3 +280,42 @@ test('account: settings, account menu, profile editor and notifications in light
 }) => {
   await inEveryLook(page, app, shop, shootAccountScreens);
 });
+
+/** The text alignment of the entry `key` of the settings sheet `testID`. */
+const entryAlign = (page, testID, key) =>
+  page.getByTestId(`${testID}-entry-${key}`).evaluate((row) => {
+    const title = document.createTreeWalker(row, NodeFilter.SHOW_TEXT).nextNode();
+    return getComputedStyle(title.parentElement).textAlign;
+  });
+
+for (const mode of ['light', 'dark', 'rtl']) {
+  test(`settings: signed out, the Me tab and the currency and template pickers drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({
+    page,
+    app,
+  }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    await homeIn(page, app, mode);
+    await openMe(page);
+    await page.getByTestId('me-signed-out').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(screenshots, `me-signed-out-${mode}.png`) });
+    await open(page, 'SettingScreen');
+    // The entries of a sheet start at the start edge, whatever the script of their names.
+    const start = mode === 'rtl' ? 'right' : 'left';
+    for (const [testID, key] of [
+      ['setting-language', 'en'],
+      ['setting-currency', 'INR'],
+      ['setting-template', '0'],
+    ]) {
+      await page.getByTestId(testID).click();
+      await page.getByTestId(`${testID}-entry-${key}`).waitFor();
+      assertEqual(await entryAlign(page, testID, key), start, `the ${testID} entries' alignment`);
+      await delay(300);
+      await page.screenshot({
+        path: path.join(screenshots, `${testID.replace('setting-', 'settings-')}-sheet-${mode}.png`),
+      });
+      await page.getByTestId(`${testID}-sheet`).getByRole('button', { name: 'Close' }).first().click();
+      await page.getByTestId(`${testID}-entry-${key}`).waitFor({ state: 'hidden' });
+    }
+  });
+}

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { assert, assertEqual, homeIn, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const SCRIPT =
@@ -301,6 +301,9 @@ async function shootScreens(page, mode, shop) {
   await page.getByTestId('search-product-101').waitFor();
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: path.join(screenshots, `search-${mode}.png`) });
+  await page.getByTestId('search-input').fill('zzqx');
+  await page.getByTestId('search-not-found').waitFor();
+  await page.screenshot({ path: path.join(screenshots, `search-not-found-${mode}.png`) });
   await page.getByTestId('search-cancel').click();
 }
 
@@ -352,3 +355,21 @@ test('reviews and search: the wish list shows its skeleton while the products lo
   await page.getByText('Go Shopping').click();
   await page.getByTestId('shop-category-16').waitFor();
 });
+
+for (const mode of ['light', 'dark', 'rtl']) {
+  test(`reviews and search: the empty wish list and the recent searches drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({
+    page,
+    app,
+  }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    await page.addInitScript(() => localStorage.setItem('@recentHistory', '["glass","screen","cover"]'));
+    await homeIn(page, app, mode);
+    await page.getByTestId('tab-WishListStack').click();
+    await page.getByTestId('wishlist-title').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(screenshots, `wishlist-empty-${mode}.png`) });
+    await open(page, 'SearchScreen', {});
+    await until(async () => (await page.getByTestId('search-recent-row').count()) === 3, 'the keywords show');
+    await page.screenshot({ path: path.join(screenshots, `search-recent-${mode}.png`) });
+  });
+}

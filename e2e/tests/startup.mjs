@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { assert, assertEqual, test } from '../harness.mjs';
+import { assert, assertEqual, homeIn, savedCommon, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const TABS = ['HomeDrawer', 'ShopStack', 'WishListStack', 'CartStack', 'ProfileStack'];
@@ -276,3 +276,18 @@ test('a part of the home page whose code fails to arrive is fetched again, and t
   assertEqual(refused, 2, 'the drawer code was refused twice before it came');
   assert(await page.getByTestId('home-tabs').isVisible(), 'the home tabs stay');
 });
+
+for (const mode of ['light', 'dark', 'rtl']) {
+  test(`the start animation drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({ page, app }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    await homeIn(page, app, mode);
+    if (mode === 'dark') await until(async () => (await savedCommon(page, 'theme')) === 'dark', 'dark saved');
+    // Each start plays it again, in the look the saved settings give.
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByTestId('start-animation').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: path.join(screenshots, `start-animation-${mode}.png`) });
+    await page.getByTestId('home-tabs').waitFor();
+  });
+}

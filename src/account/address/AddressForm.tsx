@@ -24,6 +24,7 @@ import { ThemedView } from '../../ui/kit/ThemedView';
 import { useTheme } from '../../ui/kit/theme';
 import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
+import { startAligned } from '../../ui/layout/startAligned';
 import { borderRadius, margin, padding } from '../../ui/theme';
 import { ADDRESS_TYPES, firstFailure, initialForm } from './addressForm';
 
@@ -296,8 +297,8 @@ export default function AddressForm() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingBottom: padding.big },
-  caption: { marginTop: margin.large, marginBottom: margin.small },
-  typeCaption: { marginBottom: margin.small },
+  caption: { marginTop: margin.large, marginBottom: margin.small, ...startAligned },
+  typeCaption: { marginBottom: margin.small, ...startAligned },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1 },
   shrink: { minWidth: 0 },
@@ -309,6 +310,6 @@ const styles = StyleSheet.create({
     marginEnd: margin.small,
     marginBottom: margin.base,
   },
-  country: { paddingHorizontal: padding.large, lineHeight: 46 },
+  country: { paddingHorizontal: padding.large, lineHeight: 46, ...startAligned },
   save: { marginTop: margin.big },
 });

@@ -4,6 +4,7 @@ import type { AddressRecord } from '../../core/addressBook/types';
 import { sameAddress } from '../../core/addressBook/book';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
+import { startAligned } from '../../ui/layout/startAligned';
 import { blue, borderRadius, margin, padding, red } from '../../ui/theme';
 
 export interface AddressItemProps {
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: borderRadius.base,
   },
-  line: { marginTop: margin.small / 2 },
+  line: { marginTop: margin.small / 2, ...startAligned },
   last: { marginTop: margin.small },
-  phone: { flex: 1 },
+  phone: { flex: 1, ...startAligned },
   link: { textDecorationLine: 'underline', marginStart: margin.base },
 });

@@ -6,6 +6,7 @@ import { ModalSheet } from '../../ui/kit/ModalSheet';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import Button from '../../ui/layout/Button';
+import { startAligned } from '../../ui/layout/startAligned';
 import { padding } from '../../ui/theme';
 import MenuRow from '../me/MenuRow';
 
@@ -65,7 +66,7 @@ export default function ChoiceSheet({
                 onPress={() => onChoose(entry.key)}
                 testID={`${testID}-entry-${entry.key}`}
                 title={
-                  <Text colorSecondary={!selected} medium={selected}>
+                  <Text colorSecondary={!selected} medium={selected} style={startAligned}>
                     {entry.title}
                   </Text>
                 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
+import { startAligned } from '../layout/startAligned';
 import { margin } from '../theme';
 import { MIN_HEIGHT } from './constants';
 import ViewLabel from './ViewLabel';
@@ -45,6 +46,6 @@ export default function InputSelectValue({
 
 const styles = StyleSheet.create({
   row: { height: MIN_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, marginStart: margin.large },
+  value: { flex: 1, marginStart: margin.large, ...startAligned },
   chevron: { marginHorizontal: margin.large },
 });

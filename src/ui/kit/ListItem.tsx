@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { startAligned } from '../layout/startAligned';
 import { padding } from '../theme';
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -30,7 +31,7 @@ export function ListItem({
   const content = (
     <>
       <View style={styles.title}>
-        {typeof title === 'string' ? <Text style={titleStyle}>{title}</Text> : title}
+        {typeof title === 'string' ? <Text style={[startAligned, titleStyle]}>{title}</Text> : title}
       </View>
       {rightElement}
     </>
