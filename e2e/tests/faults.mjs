@@ -249,3 +249,254 @@ test('faults: the home blocks that ask the shop themselves end their placeholder
     await clearFaults(shop);
   }
 });
+
+// Screens that call the shop themselves. Each row opens its screen (or presses what sends the request) with
+// the route failing; the screen must come to rest with no spinner turning, tell the user the Part's message
+// in its own words (or, where the failure is only logged, show its empty state), never a failure's technical
+// text, and keep what the user keeps, the sign-in with it.
+
+/** The failure texts of the code and the platform, which the user must never read. */
+const RAW_TEXTS = [
+  'Failed to fetch',
+  'The answer is not',
+  'No answer within',
+  'The shop answered',
+  'Cannot read',
+  'is not a function',
+  'is not iterable',
+  'Unexpected token',
+  '[object Object]',
+  'RequestError',
+];
+
+/** What the user was told: toasts, banners and the alert on show. */
+const toldTexts = (page) =>
+  page.evaluate(() => {
+    const platform = window.__quorvelPlatform;
+    return [
+      ...platform.toast.history(),
+      ...platform.banner.history().map((b) => b.message),
+      platform.alert.current()?.message,
+    ].filter((text) => typeof text === 'string');
+  });
+
+const resetTold = (page) =>
+  page.evaluate(() => {
+    const platform = window.__quorvelPlatform;
+    platform.toast.reset();
+    platform.banner.reset();
+    platform.alert.reset();
+  });
+
+/** Spinners on show: react-native-web draws each as a progress bar. */
+const spinners = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="progressbar"]')].filter((node) =>
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ).length,
+  );
+
+/** Counts the page's requests to `path` (a trailing * takes every path below it) that have ended. */
+function endedRequests(page, path, method) {
+  let ended = 0;
+  const matches = (request) => {
+    const at = new URL(request.url()).pathname;
+    const pathMatches = path.endsWith('*') ? at.startsWith(path.slice(0, -1)) : at === path;
+    return pathMatches && (!method || request.method() === method) && request.method() !== 'OPTIONS';
+  };
+  const count = (request) => {
+    if (matches(request)) ended += 1;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
+}
+
+const openScreen = (page, name, params = {}) =>
+  page.evaluate(([route, values]) => window.__quorvelPlatform.navigation.open(route, values), [name, params]);
+const routeName = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name);
+const shown = async (page, testID) => (await page.getByTestId(testID).count()) > 0;
+const signedInAs = (page) =>
+  page.evaluate(() => globalThis.__quorvelStore.getState().auth.getIn(['user', 'id']) ?? null);
+const savedSignIn = (page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    const auth = root.auth ? JSON.parse(root.auth) : {};
+    const entries = Array.isArray(auth.items) ? Object.fromEntries(auth.items) : auth;
+    return entries.isLogin === true;
+  });
+
+const NETWORK_ERROR = 'Network error please try again later.';
+/** The customer of the seeded orders, and the one with the seeded address book and messages. */
+const ORDERS_CUSTOMER = 21;
+async function firstOrderOf(shop, customerId) {
+  const answer = await fetch(`${shop.url}/api/orders/orders?customer=${customerId}`, {
+    headers: { [shop.shop.headerKey.name]: shop.shop.headerKey.value },
+  });
+  return (await answer.json())[0].id;
+}
+
+const SCREEN_ROUTES = [
+  // Orders
+  {
+    screen: 'order list',
+    path: '/api/orders/orders',
+    method: 'GET',
+    customer: ORDERS_CUSTOMER,
+    open: (page) => openScreen(page, 'OrderList'),
+    // Only logged: the empty view shows.
+    rest: async (page) => (await shown(page, 'order-list')) && !(await shown(page, 'order-list-loading')),
+  },
+  {
+    screen: 'order list (cancel)',
+    path: '/api/orders/orders/*',
+    method: 'PUT',
+    customer: ORDERS_CUSTOMER,
+    open: async (page) => {
+      await openScreen(page, 'OrderList');
+      await page.getByText('Cancel Order').first().click();
+      await page.getByTestId('platform-alert').getByText('Yes').click();
+    },
+    told: NETWORK_ERROR,
+    rest: (page) => shown(page, 'order-list'),
+  },
+  {
+    screen: 'order detail',
+    path: '/api/quorvel/orders/*',
+    customer: ORDERS_CUSTOMER,
+    open: async (page, shop) =>
+      openScreen(page, 'OrderDetail', { order: { id: await firstOrderOf(shop, ORDERS_CUSTOMER) } }),
+    // Only logged: the screen goes back.
+    rest: async (page) => (await routeName(page)) !== 'OrderDetail',
+  },
+  {
+    screen: 'tracking',
+    path: '/api/orderShipmentDetails',
+    customer: ORDERS_CUSTOMER,
+    open: async (page, shop) =>
+      openScreen(page, 'TrackOrder', { orderId: await firstOrderOf(shop, ORDERS_CUSTOMER) }),
+    // A record that is not the courier's reply reads as one without scans: the notice, no message.
+    told: (kind) => (kind === 'shape' ? undefined : NETWORK_ERROR),
+    rest: (page) => shown(page, 'track-not-shipped'),
+  },
+  {
+    screen: 'notifications',
+    path: '/api/base/pushNotification.php',
+    customer: 7,
+    open: (page) => openScreen(page, 'Notification'),
+    rest: (page) => page.getByText('You do not have any notification').isVisible(),
+  },
+  // Sign-in
+  {
+    screen: 'mobile sign-in',
+    path: '/gateway/base/login.php',
+    open: async (page) => {
+      await openScreen(page, 'LoginMobileScreen');
+      await page.getByTestId('login-mobile-phone').locator('input').fill('9845012345');
+      await page.getByTestId('login-mobile-submit').click();
+    },
+    // An answer without the status 200 is told; a request that fails is only logged.
+    told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
+    rest: (page) => shown(page, 'login-mobile-screen'),
+  },
+  // Account
+  {
+    screen: 'address book',
+    path: '/api//base/address.php',
+    customer: 7,
+    open: (page) => openScreen(page, 'AddressBookScreen'),
+    rest: async (page) => (await shown(page, 'address-book')) && !(await shown(page, 'address-loading')),
+  },
+  // Content
+  {
+    screen: 'post',
+    path: '/wp-json/wp/v2/posts/301',
+    open: (page) => openScreen(page, 'BlogScreen', { id: 301, type: 'blog' }),
+    rest: (page) => page.getByText('Get data fail').isVisible(),
+  },
+  {
+    screen: 'page',
+    path: '/wp-json/wp/v2/pages/12',
+    open: (page) => openScreen(page, 'PageScreen', { id: 12, type: 'page' }),
+    rest: (page) => shown(page, 'content-page'),
+  },
+  {
+    screen: 'store list',
+    path: '/wp-json/velmaro/v1/vendors',
+    open: (page) => openScreen(page, 'StoresScreen'),
+    rest: async (page) => (await shown(page, 'stores-screen')) && !(await shown(page, 'stores-loading')),
+  },
+  // Cart
+  {
+    screen: 'coupon picker',
+    path: '/api/coupons/',
+    open: (page) => {
+      const line = {
+        productName: 'Part',
+        price: '999',
+        allowCoupon: true,
+        isIndividual: false,
+        couponCode: '',
+      };
+      return openScreen(page, 'InputCoupon', { totalPrice: 999, itemsList: [line, line] });
+    },
+    rest: (page) => shown(page, 'input-coupon'),
+  },
+];
+
+for (const route of SCREEN_ROUTES) {
+  test(`faults: the ${route.screen} screen with its route failing in each way rests, says so and loses nothing`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    const customer = route.customer
+      ? { id: route.customer, email: `customer${route.customer}@example.com` }
+      : null;
+    const before = await startWithChoices(page, app);
+    if (customer) {
+      await page.evaluate(
+        (user) =>
+          globalThis.__quorvelStore.dispatch({
+            type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
+            payload: { user, token: 't' },
+          }),
+        { id: customer.id, displayName: 'Asha Kulkarni', email: customer.email },
+      );
+      await until(() => savedSignIn(page), 'the sign-in is saved');
+    }
+    const ended = endedRequests(page, route.path, route.method);
+    for (const kind of KINDS) {
+      await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('HomeTab', {}));
+      await page.getByTestId('home-tabs').waitFor();
+      await resetTold(page);
+      await setFault(shop, { path: route.path, kind, ...(route.method ? { method: route.method } : {}) });
+      const told = typeof route.told === 'function' ? route.told(kind) : route.told;
+      const asked = ended();
+      await route.open(page, shop);
+      await until(() => ended() > asked, `${kind}: the request ended`);
+      await until(
+        async () =>
+          (await spinners(page)) === 0 &&
+          (await route.rest(page)) &&
+          (!told || (await toldTexts(page)).includes(told)),
+        `${kind}: the screen rests${told ? ` and says "${told}"` : ''}`,
+      );
+      const said = await toldTexts(page);
+      if (!told) assertEqual(said, [], `${kind}: the failure is only logged`);
+      const text = `${await page.evaluate(() => document.body.innerText)}\n${said.join('\n')}`;
+      for (const raw of RAW_TEXTS) assert(!text.includes(raw), `${kind}: no "${raw}" for the user: ${said}`);
+      assertEqual(await page.getByTestId('error-view').count(), 0, `${kind}: no error view`);
+      if (await page.evaluate(() => window.__quorvelPlatform.alert.current() !== null))
+        await page.evaluate(() => window.__quorvelPlatform.alert.press('OK'));
+      assertEqual(await kept(page), before, `${kind}: what the user keeps`);
+      assertEqual(await signedInAs(page), customer?.id ?? null, `${kind}: the sign-in is kept`);
+      await clearFaults(shop);
+    }
+    await page.reload();
+    await page.getByTestId('home-tabs').waitFor();
+    assertEqual(await kept(page), before, 'what the user keeps, after a reload');
+    assertEqual(await signedInAs(page), customer?.id ?? null, 'the sign-in is kept after a reload');
+  });
+}
