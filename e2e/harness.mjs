@@ -122,7 +122,7 @@ export async function homeIn(page, app, mode) {
   }
 }
 
-/** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, body? }). */
+/** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, query?, body? }). */
 export async function setFault(shop, fault) {
   const answer = await fetch(`${shop.url}/__test/faults`, {
     method: 'POST',
@@ -143,4 +143,20 @@ export function countRequests(page, path, event = 'request') {
     if (request.method() === 'GET' && new URL(request.url()).pathname === path) count += 1;
   });
   return () => count;
+}
+
+/** Counts the page's requests to `path` (a trailing * takes every path below it) that have ended. */
+export function endedRequests(page, path, method) {
+  let ended = 0;
+  const matches = (request) => {
+    const at = new URL(request.url()).pathname;
+    const pathMatches = path.endsWith('*') ? at.startsWith(path.slice(0, -1)) : at === path;
+    return pathMatches && (!method || request.method() === method) && request.method() !== 'OPTIONS';
+  };
+  const count = (request) => {
+    if (matches(request)) ended += 1;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
 }

@@ -14,7 +14,7 @@
  *   (/keys/wpAPI/getServerKey) hands out, made fresh at every start like the seeded customers' passwords
  *   (`shop.logins`) and the sign-in providers' tokens (`records.identities`).
  * - `shop.requests` keeps the last requests as the shop read them, for tests.
- * - `POST /__test/faults` ({ path, kind, method?, body?, delayMs? }) makes a route fail (faults.mjs);
+ * - `POST /__test/faults` ({ path, kind, method?, query?, body?, delayMs? }) makes a route fail (faults.mjs);
  *   `DELETE /__test/faults` and the reset clear every fault.
  *
  * Adding a route: write `(shop) => { shop.api.get('quorvel/…', handler) }` in routes/ (or extend a module

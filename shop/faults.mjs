@@ -8,7 +8,10 @@
  * @typedef {import('express').Response} Response
  * @typedef {import('express').NextFunction} NextFunction
  * @typedef {'error' | 'delay' | 'text' | 'shape' | 'drop'} FaultKind
- * @typedef {{ path: string, kind: FaultKind, body?: unknown, delayMs?: number, method?: string }} Fault
+ * @typedef {{ path: string, kind: FaultKind, body?: unknown, delayMs?: number, method?: string,
+ *   query?: Record<string, string> }} Fault
+ *   `query` narrows the fault to requests whose query holds each of its pairs: one script of several
+ *   endpoints (`?endpoint=…`) can fail at one of them.
  */
 
 export const FAULT_KINDS = /** @type {const} */ (['error', 'delay', 'text', 'shape', 'drop']);
@@ -28,7 +31,11 @@ function isFault(value) {
     fault.path.startsWith('/') &&
     FAULT_KINDS.includes(/** @type {FaultKind} */ (fault.kind)) &&
     (fault.delayMs === undefined || (Number.isInteger(fault.delayMs) && Number(fault.delayMs) >= 0)) &&
-    (fault.method === undefined || typeof fault.method === 'string')
+    (fault.method === undefined || typeof fault.method === 'string') &&
+    (fault.query === undefined ||
+      (typeof fault.query === 'object' &&
+        fault.query !== null &&
+        Object.values(fault.query).every((value) => typeof value === 'string')))
   );
 }
 
@@ -47,7 +54,9 @@ export function createFaults() {
   const find = (req) =>
     faults.find(
       (fault) =>
-        matches(fault.path, req.path) && (!fault.method || fault.method.toUpperCase() === req.method),
+        matches(fault.path, req.path) &&
+        (!fault.method || fault.method.toUpperCase() === req.method) &&
+        Object.entries(fault.query ?? {}).every(([name, value]) => req.query[name] === value),
     );
 
   /**
@@ -92,7 +101,11 @@ export function createFaults() {
   /** @param {unknown} fault */
   function add(fault) {
     if (!isFault(fault)) return false;
-    const at = faults.findIndex((f) => f.path === fault.path && f.method === fault.method);
+    const same = (/** @type {Fault} */ f) =>
+      f.path === fault.path &&
+      f.method === fault.method &&
+      JSON.stringify(f.query ?? {}) === JSON.stringify(fault.query ?? {});
+    const at = faults.findIndex(same);
     if (at >= 0) faults.splice(at, 1);
     faults.push(fault);
     return true;

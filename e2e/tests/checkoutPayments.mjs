@@ -3,7 +3,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { addressBooksOf } from '../../shop/routes/addresses.mjs';
-import { assert, assertEqual, pressUntil, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  endedRequests,
+  pressUntil,
+  setFault,
+  switchLanguage,
+  switchTheme,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const platform = (page, expression) => page.evaluate(expression);
@@ -275,4 +285,159 @@ test('payments: the code sheet in light, dark and right to left', async ({ page,
   await checkoutOf(page, app, shop);
   await openSheet(page, shop, 3);
   await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-rtl.png') });
+});
+
+const FAULT_KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
+const PLACE_FAILED = 'Network error please try again later.';
+const submitAtRest = (page) => page.getByTestId('checkout-submit').getByText('Submit').isVisible();
+const told = async (page, text) => (await toasts(page)).filter((t) => t === text).length;
+
+/**
+ * The routes that move money, each failing in each way before the shop heals: whatever failed on the way,
+ * the customer pays once and the shop holds one order, paid. `attempt` is one Submit under the fault, ended
+ * when the road has stopped; `payment` is how many payments the gateway took.
+ */
+const MONEY_ROUTES = [
+  {
+    name: 'the pending order',
+    gateway: [1, 'razorpay'],
+    path: '/api/quorvel/orders',
+    method: 'POST',
+    // The road stops before the gateway, with the busy state ended and no message.
+    attempt: (page) => page.getByTestId('checkout-submit').click(),
+    told: () => undefined,
+  },
+  {
+    name: 'the update of the paid order',
+    gateway: [1, 'razorpay'],
+    path: '/api/orders/orders/*',
+    method: 'PUT',
+    // The first Submit pays; the later ones place the payment kept, with no second checkout.
+    attempt: async (page, round) => {
+      await page.getByTestId('checkout-submit').click();
+      if (round === 0) await finish(page, 'razorpay', 'success');
+    },
+    told: () => PLACE_FAILED,
+  },
+  {
+    name: 'the Cashfree order',
+    gateway: [2, 'cashfree'],
+    path: '/api//cashfree/cashfree-apis.php',
+    method: 'POST',
+    // The pending order is kept for the next Submit; the road stops with no message.
+    attempt: (page) => page.getByTestId('checkout-submit').click(),
+    told: () => undefined,
+  },
+  {
+    name: 'the cash order',
+    path: '/api/quorvel/orders',
+    method: 'POST',
+    // The code sheet stays open, and the same code places the order once the shop answers.
+    attempt: async (page, round, shop) => {
+      if (round === 0) await openSheet(page, shop);
+      await page.getByTestId('verify-order-code').fill(codeOf(texts(shop)[0]));
+      await page.getByTestId('verify-order-submit').click();
+    },
+    told: () => PLACE_FAILED,
+  },
+];
+
+for (const route of MONEY_ROUTES) {
+  test(`payments: ${route.name} failing in each way, then answered, charges once and places one order`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    if (route.gateway) await setGateway(shop, route.gateway[0]);
+    await checkoutOf(page, app, shop);
+    const ended = endedRequests(page, route.path, route.method);
+    for (const [round, kind] of FAULT_KINDS.entries()) {
+      await setFault(shop, { path: route.path, method: route.method, kind });
+      const asked = ended();
+      const message = route.told(kind);
+      const toldBefore = message ? await told(page, message) : 0;
+      await route.attempt(page, round, shop);
+      await until(() => ended() > asked, `${kind}: the request ended`);
+      await until(
+        async () =>
+          (route.gateway ? await submitAtRest(page) : true) &&
+          (!message || (await told(page, message)) > toldBefore),
+        `${kind}: the road stops${message ? ` with "${message}"` : ''}`,
+      );
+      await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+    }
+    await route.attempt(page, FAULT_KINDS.length, shop);
+    if (route.gateway && route.name !== 'the update of the paid order')
+      await finish(page, route.gateway[1], 'success');
+    await page.getByTestId('order-done').waitFor();
+    const orders = appOrders(shop);
+    assertEqual(
+      orders.map((o) => o.status),
+      ['processing'],
+      'one order, placed',
+    );
+    const payments = shop.shop.records.payments ?? {};
+    if (route.gateway?.[1] === 'razorpay') {
+      assertEqual(payments.razorpayPayments.length, 1, 'one Razorpay payment');
+      assertEqual(
+        await page.evaluate(() => window.__quorvelPlatform.sandboxCheckout.opened().length),
+        1,
+        'one checkout opened',
+      );
+    }
+    if (route.gateway?.[1] === 'cashfree') {
+      assertEqual(
+        payments.cashfreeOrders.flatMap((o) => o.payments.filter((p) => p.payment_status === 'SUCCESS'))
+          .length,
+        1,
+        'one Cashfree payment',
+      );
+    }
+    await until(() => notesOf(orders[0]).length === 1, 'the note');
+    await until(
+      () => page.evaluate(() => localStorage.getItem('@cartItems') === '[]'),
+      'the cart on the device is emptied',
+    );
+  });
+}
+
+test('payments: a Cashfree payment whose verify failed is verified again on the next Submit, not paid twice', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await setGateway(shop, 2);
+  await checkoutOf(page, app, shop);
+  const verify = {
+    path: '/api//cashfree/cashfree-apis.php',
+    method: 'POST',
+    query: { endpoint: 'verify-order' },
+  };
+  const ended = endedRequests(page, verify.path, verify.method);
+  for (const [round, kind] of FAULT_KINDS.entries()) {
+    await setFault(shop, { ...verify, kind });
+    const asked = ended();
+    await page.getByTestId('checkout-submit').click();
+    // Paid at the gateway once; later Submits ask the shop about that payment again.
+    if (round === 0) await finish(page, 'cashfree', 'success');
+    await until(() => ended() > asked, `${kind}: the verify ended`);
+    await until(
+      async () => (await submitAtRest(page)) && (await told(page, 'Something went wrong.')) === round + 1,
+      `${kind}: "Something went wrong." and Submit at rest`,
+    );
+    await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  }
+  await page.getByTestId('checkout-submit').click();
+  await page.getByTestId('order-done').waitFor();
+  const payments = shop.shop.records.payments.cashfreeOrders.flatMap((order) => order.payments);
+  assertEqual(
+    payments.map((p) => p.payment_status),
+    ['SUCCESS'],
+    'one payment',
+  );
+  assertEqual(
+    appOrders(shop).map((o) => o.status),
+    ['processing'],
+    'one order, placed',
+  );
 });

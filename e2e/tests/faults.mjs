@@ -1,5 +1,5 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, setFault, test, until } from '../harness.mjs';
+import { assert, assertEqual, endedRequests, setFault, test, until } from '../harness.mjs';
 
 const KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
 
@@ -296,22 +296,6 @@ const spinners = (page) =>
         node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       ).length,
   );
-
-/** Counts the page's requests to `path` (a trailing * takes every path below it) that have ended. */
-function endedRequests(page, path, method) {
-  let ended = 0;
-  const matches = (request) => {
-    const at = new URL(request.url()).pathname;
-    const pathMatches = path.endsWith('*') ? at.startsWith(path.slice(0, -1)) : at === path;
-    return pathMatches && (!method || request.method() === method) && request.method() !== 'OPTIONS';
-  };
-  const count = (request) => {
-    if (matches(request)) ended += 1;
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
-  return () => ended;
-}
 
 const openScreen = (page, name, params = {}) =>
   page.evaluate(([route, values]) => window.__quorvelPlatform.navigation.open(route, values), [name, params]);

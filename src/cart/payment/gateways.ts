@@ -151,6 +151,10 @@ async function razorpay(
 // twice for one order places it once.
 const cashfreeAmounts = new Map<string, string>();
 const cashfreePlacing = new Set<string>();
+// A Cashfree order whose verify did not get through, with the `cashfreeState` it was made under: the
+// customer may have paid it, so the next attempt on that road asks about it again instead of making a
+// second order to pay. The checkout forgets it when it closes.
+let unverified: { cashfreeOrderId: string; state: number } | undefined;
 
 async function cashfree(
   roads: CheckoutRoads,
@@ -158,6 +162,11 @@ async function cashfree(
   amount: string | number,
   orderId: string,
 ): Promise<void> {
+  const state = road === 'online' ? Number(orderId) : 0;
+  if (unverified && unverified.state === state && roads.cashfreeState() === state) {
+    await cashfreeVerified(roads, unverified.cashfreeOrderId);
+    return;
+  }
   const user = roads.user();
   let order;
   try {
@@ -177,7 +186,7 @@ async function cashfree(
     return;
   }
   cashfreeAmounts.set(order.order_id, wholeRupees(amount));
-  roads.setCashfreeState(road === 'online' ? Number(orderId) : 0);
+  roads.setCashfreeState(state);
   setTimeout(() => {
     doPayment({
       session: {
@@ -210,10 +219,12 @@ async function cashfreeVerified(roads: CheckoutRoads, cashfreeOrderId: string): 
   } catch (error) {
     cashfreePlacing.delete(cashfreeOrderId);
     logFailure('Verifying the Cashfree order', error);
+    unverified = { cashfreeOrderId, state };
     ToastAlert(WENT_WRONG);
     endBusy(roads);
     return;
   }
+  if (unverified?.cashfreeOrderId === cashfreeOrderId) unverified = undefined;
   if (!paid) {
     cashfreePlacing.delete(cashfreeOrderId);
     if (state === 0) {
@@ -244,6 +255,12 @@ async function cashfreeFailed(roads: CheckoutRoads, error: CFErrorResponse): Pro
  */
 export function useCashfreeCallbacks(roads: CheckoutRoads): void {
   const active = idOf(roads.gateway()) === '2';
+  useEffect(
+    () => () => {
+      unverified = undefined;
+    },
+    [],
+  );
   useEffect(() => {
     if (!active) return undefined;
     setCallback({

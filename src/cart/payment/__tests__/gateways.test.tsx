@@ -334,6 +334,42 @@ describe('the Cashfree callbacks', () => {
     expect(toasts.history()).toEqual([WENT_WRONG]);
   });
 
+  it.each([
+    ['online', 1000, '1301', '1000', '1301'],
+    ['advance', '500', '', '500', ''],
+  ] as const)(
+    'a payment whose verify failed is asked about again on the next %s run, not made again to pay',
+    async (road, amount, orderId, paid, placedFor) => {
+      const fake = await started(road);
+      await shop.fault({ path: '/api//cashfree/cashfree-apis.php', kind: 'drop' });
+      fake.callback().onVerify(fake.orderId);
+      await waitFor(() => toasts.history().includes(WENT_WRONG));
+      await shop.clearFaults();
+      payCashfree(fake.orderId, 'SUCCESS');
+      const made = cashfreeOrders().length;
+      fake.calls.length = 0;
+      await runGateway(fake.roads, road, amount, orderId);
+      expect(cashfreeOrders()).toHaveLength(made);
+      expect(fake.calls).toEqual([
+        ['addOrderFunction', { paymentId: fake.orderId, amount: paid }, placedFor],
+      ]);
+    },
+  );
+
+  it('a checkout that closes forgets the payment whose verify failed', async () => {
+    const fake = roadsFor(2);
+    const view = render(<Checkout roads={fake.roads} />);
+    await runGateway(fake.roads, 'online', 1000, '1301');
+    await shop.fault({ path: '/api//cashfree/cashfree-apis.php', kind: 'error' });
+    cashfree.callback?.onVerify(cashfreeOrders().at(-1)?.order_id ?? '');
+    await waitFor(() => toasts.history().includes(WENT_WRONG));
+    await shop.clearFaults();
+    view.unmount();
+    const made = cashfreeOrders().length;
+    await runGateway(fake.roads, 'online', 1000, '1301');
+    expect(cashfreeOrders()).toHaveLength(made + 1);
+  });
+
   it("an error fails the online payment's order, and changes nothing without one in progress", async () => {
     const error = {
       status: 'FAILED',
