@@ -54,6 +54,13 @@ async function openPager(page, app, shop) {
   await page.getByTestId('billing-editor').waitFor();
 }
 
+/** Two of the touch glass at 499 in the device cart, as a product screen's add leaves them. */
+async function fillCart(page) {
+  const line = { product_id: 109, variation_id: 0, quantity: 2, name: 'Touch glass', line_subtotal: 499 };
+  await page.evaluate((l) => localStorage.setItem('@cartItems', JSON.stringify([l])), line);
+  await dispatch(page, { type: 'cart/ADD_TO_CART_SUCCESS', payload: [line] });
+}
+
 /** The shop's shipping answer with the last package's choice taken away. */
 async function answerWithoutLastChoice(shop) {
   const packages = await (await fetch(`${shop.url}/wp-json/velmaro/v1/shipping-methods`)).json();
@@ -73,6 +80,7 @@ test('checkout pager: three packages with two chosen stay on shipping; cash on d
     body: await answerWithoutLastChoice(shop),
   });
   await openPager(page, app, shop);
+  await fillCart(page);
   await page.getByTestId('shipping-method-12-flat_rate:4').waitFor();
   assertEqual(
     await page.getByTestId('shipping-package-12').getByText('Nexa Mobile Parts Shipping').count(),
@@ -98,6 +106,11 @@ test('checkout pager: three packages with two chosen stay on shipping; cash on d
   await page.getByTestId('payment-method-error').waitFor();
   await page.getByTestId('payment-method-cod').click();
   await page.getByTestId('payment-next').click();
+  assertEqual(
+    await page.getByTestId('order-info-total').textContent(),
+    '₹998.00',
+    "the confirm page charges the cart's total",
+  );
   await page.getByTestId('order-info-confirm').click();
 
   await page.getByTestId('order-done').waitFor();
@@ -164,6 +177,7 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
   fs.mkdirSync(screenshots, { recursive: true });
   const shots = async (suffix) => {
     await openPager(page, app, shop);
+    await fillCart(page);
     await page.getByTestId('shipping-method-15-free_shipping:8').waitFor();
     await delay(500);
     await page.screenshot({ path: path.join(screenshots, `pager-shipping-${suffix}.png`) });

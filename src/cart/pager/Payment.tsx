@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { cartActions } from '../../core/cart/actions';
-import { cartSelector, cartTotalSelector } from '../../core/cart/selectors';
+import { cartKeySelector, cartSelector, cartTotalSelector } from '../../core/cart/selectors';
 import { checkoutActions } from '../../core/checkout/actions';
 import {
   checkoutLoadingSelector,
@@ -23,6 +23,7 @@ import Container from '../../ui/layout/Container';
 import { margin, red } from '../../ui/theme';
 import type { StepProps } from './CheckoutScreen';
 import StepFooter from './StepFooter';
+import { confirmTotals } from './confirmTotals';
 import { getHtml } from './getHtml';
 import { isOffline, offeredGateways } from './gateways';
 import OrderInfo, { type CartTotals } from './OrderInfo';
@@ -50,6 +51,7 @@ export default function Payment({ backStep, nextStep }: StepProps) {
   const currency = useSelector(currencySelector);
   const cartMap = useSelector(cartSelector);
   const totalsMap = useSelector(cartTotalSelector);
+  const lines = useSelector(cartKeySelector);
 
   const shipping = useMemo(() => (shippingMap?.toJS() ?? {}) as Record<string, unknown>, [shippingMap]);
   const gateways = useMemo(
@@ -57,7 +59,10 @@ export default function Payment({ backStep, nextStep }: StepProps) {
     [gatewaysMap],
   );
   const cart = useMemo(() => (cartMap?.toJS?.() ?? {}) as Record<string, unknown>, [cartMap]);
-  const totals = useMemo(() => (totalsMap?.toJS?.() ?? {}) as CartTotals, [totalsMap]);
+  const totals = useMemo(
+    () => confirmTotals((totalsMap?.toJS?.() ?? {}) as CartTotals, lines),
+    [totalsMap, lines],
+  );
   const gatewayTitle = offeredGateways(gateways.data).find((g) => g.id === paymentMethod)?.title;
 
   const [error, setError] = useState<{ payment_method?: string }>({});

@@ -57,7 +57,12 @@ const GATEWAYS = [
 ];
 
 /** The payment step over the app's slices, with the checkout worker asking the local shop. */
-function openStep({ method = '', gateways = GATEWAYS, totals = undefined as object | undefined } = {}) {
+function openStep({
+  method = '',
+  gateways = GATEWAYS,
+  totals = undefined as object | undefined,
+  lines = undefined as object[] | undefined,
+} = {}) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -66,7 +71,10 @@ function openStep({ method = '', gateways = GATEWAYS, totals = undefined as obje
   const fresh = rootReducer(undefined, { type: '@@test/INIT' });
   const start: RootState = {
     ...fresh,
-    cart: totals ? fresh.cart.set('cart_data', fromJS({ totals })) : fresh.cart,
+    cart: (totals ? fresh.cart.set('cart_data', fromJS({ totals })) : fresh.cart).set(
+      'cart_key',
+      lines ?? null,
+    ),
     common: fresh.common
       .set('paymentGateways', fromJS({ data: gateways, loading: false }))
       .set('currency', 'INR'),
@@ -127,17 +135,36 @@ describe('choosing the method', () => {
   });
 });
 
+const line = (product_id: number, line_subtotal: number | string, quantity: number) => ({
+  product_id,
+  variation_id: 0,
+  name: `Part ${product_id}`,
+  thumb: '',
+  quantity,
+  line_subtotal,
+});
+
 describe('the confirm page', () => {
   it.each([
     [
       'the shop-side totals',
       { shipping_total: '120.00', discount_total: '0', total_tax: '9', total: '4919' },
+      [line(101, 1349, 2)],
       ['Shipping ₹120.00', 'Discount 0', 'Tax ₹9.00'],
       '₹4,919.00',
     ],
-    ['no totals', undefined, ['Shipping 0', 'Discount 0', 'Tax 0'], '0'],
-  ])('shows %s in the currency', async (_name, totals, costs, total) => {
-    const step = openStep({ method: 'cod', totals });
+    // What the cart screen and the live checkout charge for the same lines: unit price times quantity.
+    [
+      "the device cart's total without shop-side totals",
+      undefined,
+      [line(101, 1349, 2), line(107, '484', 1)],
+      ['Shipping 0', 'Discount 0', 'Tax 0'],
+      '₹3,182.00',
+    ],
+    ['an empty cart', undefined, [], ['Shipping 0', 'Discount 0', 'Tax 0'], '0'],
+    ['no cart and no totals', undefined, undefined, ['Shipping 0', 'Discount 0', 'Tax 0'], '0'],
+  ])('shows %s in the currency', async (_name, totals, lines, costs, total) => {
+    const step = openStep({ method: 'cod', totals, lines });
     await tap('payment-next');
     for (const cost of costs) expect(screen.getByText(cost)).toBeInTheDocument();
     expect(screen.getByTestId('order-info-total').textContent).toBe(total);
