@@ -91,19 +91,15 @@ test("stores: with Dokan's plugin the store list leads to five tabs, and a new r
 }) => {
   await openApp(page, app);
   await usePlugin(page, 'dokan');
+  // Dokan lets only a signed-in customer review a store: the e-mail sign-in's session goes with the post.
   const customer = shop.shop.logins[0];
-  await dispatch(page, {
-    type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
-    payload: { user: { id: customer.id, displayName: 'Asha K', email: customer.email }, token: 't' },
-  });
-  // A shop session stands behind the post, as Dokan lets only signed-in customers review a store.
-  shop.shop.records.sessions.push({ token: 'store-review-session', customerId: customer.id });
-  await page.route(/dokan\/v1\/stores\/15\/reviews$/, (route) =>
-    route.request().method() === 'POST'
-      ? route.continue({
-          headers: { ...route.request().headers(), authorization: 'Bearer store-review-session' },
-        })
-      : route.continue(),
+  await open(page, 'Login');
+  await page.getByTestId('login-username').locator('input').fill(customer.login);
+  await page.getByTestId('login-password').locator('input').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await until(
+    () => page.evaluate(() => globalThis.__quorvelStore.getState().auth.get('isLogin') === true),
+    'signed in',
   );
 
   await open(page, 'StoresScreen');
@@ -144,8 +140,8 @@ test("stores: with Dokan's plugin the store list leads to five tabs, and a new r
   await openTab(page, 'CONTACT');
   assertEqual(
     await page.getByTestId('store-contact-name').locator('input').inputValue(),
-    'Asha K',
-    'the name',
+    'Aarav Sharma',
+    "the signed-in customer's name",
   );
   await page.getByTestId('store-contact-message').locator('textarea').fill('Is the OLED in stock?');
   await page.getByTestId('store-contact-send').click();

@@ -37,6 +37,9 @@ describe('the mobile sign-in', () => {
     expect(body).toMatchObject({ statusCode: 200, data: { ID: 7, deviceToken: 'device-1' } });
     expect(body.data.OTP).toBe(lastCode());
     expect(body.data).not.toHaveProperty('password');
+    // No session before the code is checked.
+    expect(body).not.toHaveProperty('token');
+    expect(running.shop.records.sessions).toEqual([]);
   });
 
   it.each([

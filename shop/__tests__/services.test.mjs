@@ -58,6 +58,8 @@ describe('the gateway', () => {
     });
     expect(body).toMatchObject({ statusCode: 200, data: { ID: 7 } });
     expect(body.data).not.toHaveProperty('password');
+    // The checked password opens the customer's session, the bearer token of the plugins' routes.
+    expect(running.shop.records.sessions).toEqual([{ token: body.token, customerId: 7 }]);
   });
 
   it('reads only form posts, as the scripts do', async () => {

@@ -15,6 +15,7 @@ import {
   findCustomer,
   freshToken,
   hashPassword,
+  openSession,
   passwordMatches,
   spendCode,
   textCode,
@@ -157,7 +158,14 @@ export function gatewayRoutes({ app, state, records, settings }) {
       return refuse(res, 'statusCode', 'Invalid username or password.');
     }
     if (form.deviceToken) customer.deviceToken = form.deviceToken;
-    res.json({ statusCode: 200, message: 'Login successful.', data: userRow(customer) });
+    // The password is checked here, so the script opens the customer's session of the shop, the bearer
+    // token its plugins' routes take (Dokan lets only a signed-in customer review a store).
+    res.json({
+      statusCode: 200,
+      message: 'Login successful.',
+      token: openSession(records, customer),
+      data: userRow(customer),
+    });
   });
 
   // Three roads. A mobile number alone texts a sign-up code (`data.OTP`); the same number with that code

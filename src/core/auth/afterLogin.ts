@@ -13,8 +13,8 @@ export const METHOD_KEY = 'method';
 export const ADDRESS_KEY = '@address';
 
 /**
- * The markers kept as `token` after a sign-in. Nothing reads them back; the shop's sessions are not
- * carried by the app.
+ * The markers kept as `token` after a sign-in. Nothing reads them back; a session of the shop, when a
+ * sign-in gives one, is kept in the credential store instead.
  */
 export const SIGN_IN_MARKER = 'quorvel-signed-in';
 export const SIGN_UP_MARKER = 'quorvel-signed-up';

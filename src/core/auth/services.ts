@@ -8,6 +8,8 @@ export interface AccountReply {
   statusCode?: number | string;
   code?: number | string;
   message?: string;
+  /** The customer's session of the shop, when the script opens one (the password sign-in). */
+  token?: unknown;
   data?: ServerUserRow;
 }
 

@@ -3,11 +3,12 @@ import { Global } from '../api/Global';
 import { keepProviderToken, PROVIDER_TOKEN_CREDENTIAL } from './afterLogin';
 
 /**
- * Sign-in methods whose token is a session of the shop itself, which the companion plugin's routes take as
- * a bearer token. Facebook's token is Facebook's and never goes to the shop; the other sign-ins leave no
- * session at all.
+ * Sign-in methods that may leave a session of the shop itself, which the companion plugin's routes take as
+ * a bearer token: the Apple and phone-login-plugin sign-ins always, the e-mail sign-in when the login
+ * script opened one. Facebook's token is Facebook's and never goes to the shop; the other sign-ins leave
+ * no session at all.
  */
-const SHOP_SESSION_METHODS: ReadonlySet<string> = new Set(['apple', 'otp-digits']);
+const SHOP_SESSION_METHODS: ReadonlySet<string> = new Set(['apple', 'otp-digits', 'email']);
 
 export const holdsShopSession = (method: unknown): boolean =>
   typeof method === 'string' && SHOP_SESSION_METHODS.has(method);

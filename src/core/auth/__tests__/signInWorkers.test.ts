@@ -8,7 +8,9 @@ import {
   startLocalShop,
   type LocalShop,
 } from '../../api/__tests__/localShop';
+import { Global } from '../../api/Global';
 import { replace } from '../../navigation/NavigationService';
+import { sendReviewVendorId } from '../../vendor/services';
 import {
   PROVIDER_MARKER,
   PROVIDER_TOKEN_CREDENTIAL,
@@ -40,6 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   auth?.stop();
+  Global.setToken('');
   vi.restoreAllMocks();
 });
 
@@ -120,6 +123,43 @@ describe('e-mail sign-in', () => {
     auth = startAuthStore();
     auth.dispatch(authActions.signInWithEmail({ username: aarav().login, password: aarav().password }));
     expect(await landing()).toEqual(EDIT_ACCOUNT);
+  });
+
+  it.each([
+    ['the session the login script opened', () => undefined, true],
+    [
+      'no session when the script opens none',
+      () =>
+        rewriteJson(
+          (url) => url.includes('login.php'),
+          ({ token: _t, ...reply }) => reply,
+        ),
+      false,
+    ],
+  ])('keeps %s, and a store review is taken only with a session', async (_label, arrange, opened) => {
+    arrange();
+    auth = startAuthStore();
+    auth.dispatch(authActions.signInWithEmail({ username: aarav().login, password: aarav().password }));
+    await landing();
+    const session = opened ? local.shop.records.sessions.at(-1)!.token : null;
+    expect(await getCredential(PROVIDER_TOKEN_CREDENTIAL)).toBe(session);
+    expect(Global.getToken()).toBe(session ?? '');
+    // The session is a credential: the plain device store and the slice hold only the marker.
+    expect(device('token')).toBe(SIGN_IN_MARKER);
+    const plain = Object.keys(localStorage)
+      .filter((key) => !key.startsWith('quorvel.credential.'))
+      .map((key) => localStorage.getItem(key))
+      .join('\n');
+    if (session) expect(plain + JSON.stringify(auth.auth().toJS())).not.toContain(session);
+
+    const review = sendReviewVendorId(15, { title: 'Bright', content: 'Came fast.', rating: 5 });
+    if (opened) await expect(review).resolves.toMatchObject({ user_id: '7', title: 'Bright' });
+    else await expect(review).rejects.toThrow('You must be logged in to review');
+    // A token the shop never handed out is refused, as a real shop refuses it.
+    Global.setToken('f'.repeat(40));
+    await expect(sendReviewVendorId(15, { title: 'Forged', content: 'No.', rating: 1 })).rejects.toThrow(
+      'You must be logged in to review',
+    );
   });
 
   it('keeps an empty address record for a row without address entries', async () => {

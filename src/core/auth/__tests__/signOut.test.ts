@@ -1,7 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { driver as apple } from '../../../platform/appleSignIn';
-import { getCredential, setCredential } from '../../../platform/credentialStore';
+import { getCredential, removeCredential, setCredential } from '../../../platform/credentialStore';
 import { driver as facebook } from '../../../platform/facebookLogin';
 import { driver as google } from '../../../platform/googleSignIn';
 import { clear } from '../../../platform/keyValueStore';
@@ -186,11 +186,14 @@ describe('sign-in check', () => {
     ['answers nobody', false, answer(200, '{}')],
     ['fails with a server error', true, () => local.fault({ path: current, kind: 'error' })],
     ['drops the connection', true, () => local.fault({ path: current, kind: 'drop' })],
+    // An e-mail sign-in keeps the session its login script opened, and is checked the same way.
+    ['answers the customer of an e-mail sign-in', true, () => undefined, 'email'],
+    ['refuses the token of an e-mail sign-in', false, () => local.shop.records.sessions.splice(0), 'email'],
   ])(
     'asks with the session token; when the shop %s, the user stays signed in: %s',
-    async (_a, kept, shop) => {
+    async (_a, kept, shop, method = 'otp-digits') => {
       auth = startAuthStore();
-      await signedIn('otp-digits');
+      await signedIn(method);
       const token = await shopSession();
       await setCredential(PROVIDER_TOKEN_CREDENTIAL, token);
       await shop();
@@ -216,6 +219,8 @@ describe('sign-in check', () => {
     async (method) => {
       auth = startAuthStore();
       await signedIn(method);
+      // An e-mail sign-in keeps a session only when the login script opened one.
+      if (method === 'email') await removeCredential(PROVIDER_TOKEN_CREDENTIAL);
       auth.dispatch(authActions.isLogin());
       await new Promise((done) => setTimeout(done, 50));
       expect(local.received('/wp-json')).toEqual([]);

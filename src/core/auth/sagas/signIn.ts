@@ -4,6 +4,7 @@ import type { Action } from '../../store/actionType';
 import { doLoginSuccess, saveAddress, SIGN_IN_MARKER } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
 import { AuthApi, type AccountReply } from '../services';
+import { startShopSession } from '../shopSession';
 import { signedInUser } from './users';
 
 // The password rides in this action; no failure path below logs the action or the request.
@@ -17,6 +18,8 @@ export function* signInWithEmailSaga(action: EmailSignIn): Generator {
       deviceToken: typeof action.deviceToken === 'string' ? action.deviceToken : '',
     })) as AccountReply | undefined;
     const { user, address } = signedInUser(reply?.data);
+    // The session the shop opened goes with the plugin routes that need a signed-in customer.
+    if (typeof reply?.token === 'string' && reply.token !== '') yield call(startShopSession, reply.token);
     yield call(saveAddress, address);
     yield call(doLoginSuccess, SIGN_IN_MARKER, user, 'email');
   } catch (error) {
