@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { codeInMessage } from '../../account/otpCode';
 import quorvelLogo from '../../assets/images/Quorvel-logo.png';
@@ -56,6 +57,7 @@ function VerifyOrderContent({
   callBackResend,
   otpSubmitBtn,
 }: ContentProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
 
   const submit = () => {
@@ -102,7 +104,7 @@ function VerifyOrderContent({
           <ActivityIndicator color="#ffffff" testID="verify-order-spinner" />
         ) : (
           <Text medium style={styles.submitTitle}>
-            Submit
+            {t('common:text_submit')}
           </Text>
         )}
       </Pressable>
@@ -118,6 +120,7 @@ export const VerifyOrder = forwardRef<VerifyOrderHandle, VerifyOrderProps>(funct
   { roads, onResend, onClose },
   ref,
 ) {
+  const { t } = useTranslation();
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
   const [codePhone, setCodePhone] = useState('');
@@ -255,7 +258,7 @@ export const VerifyOrder = forwardRef<VerifyOrderHandle, VerifyOrderProps>(funct
       return;
     }
     setMatched(false);
-    showAlert('Quorvel', 'Invalid OTP', [{ text: 'OK' }]);
+    showAlert('Quorvel', 'Invalid OTP', [{ text: t('cart:text_ok') }]);
   };
 
   return (

@@ -82,7 +82,7 @@ export default function CcAvenue({ navigation, route }: CcAvenueProps) {
   const confirmCancel = useCallback(() => {
     if (reported.current) return;
     showAlert(
-      'Confirm',
+      t('common:text_confirm'),
       'Are you sure you want to cancel payment?',
       [
         { text: 'No', style: 'cancel' },
@@ -90,7 +90,7 @@ export default function CcAvenue({ navigation, route }: CcAvenueProps) {
       ],
       { cancelable: false },
     );
-  }, [report]);
+  }, [report, t]);
 
   const configPayment = useCallback(async () => {
     try {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import i18n, { loadLanguage } from '../../../ui/i18n';
 import { AlertHost, driver as alerts } from '../../../platform/alert.web';
 import { driver as sms } from '../../../platform/smsRetriever.web';
 import { ToastHost, driver as toasts } from '../../../platform/toast.web';
@@ -180,6 +181,33 @@ describe('checking the code', () => {
     type('223456');
     submit();
     expect(alerts.current()?.message).toBe('Invalid OTP');
+  });
+});
+
+describe('the language of the sheet', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  // The button and the alert's button have texts of the tables; the instruction, the countdown, the
+  // toast and the alert's title and message are the shop's own English texts in every language.
+  it.each([
+    ['en', 'Submit', 'OK'],
+    ['ar', 'إرسال', 'موافق'],
+    ['ku', 'ناردن', 'باشە'],
+  ])('in %s reads %s, and the wrong-code alert is dismissed with %s', async (language, submitText, ok) => {
+    await loadLanguage(language);
+    await act(() => i18n.changeLanguage(language));
+    const { start } = sheet();
+    start();
+    expect(screen.getByTestId('verify-order-submit').textContent).toBe(submitText);
+    expect(screen.getByTestId('verify-order-countdown').textContent).toBe('Resend OTP in 60');
+    type('123');
+    submit();
+    expect(toasts.history()).toEqual(['Please enter a valid OTP.']);
+    type('999999');
+    submit();
+    expect(alerts.current()).toEqual({ title: 'Quorvel', message: 'Invalid OTP', buttons: [ok] });
+    act(() => alerts.press(ok));
+    expect(alerts.current()).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import i18n, { loadLanguage } from '../../../ui/i18n';
 import { AlertHost, driver as alerts } from '../../../platform/alert.web';
 import type { PageMessage } from '../../../platform/payments';
 import { mainStack } from '../../../core/navigation/routes';
@@ -171,5 +172,26 @@ describe('the CCAvenue page', () => {
     act(() => alerts.press('Yes'));
     await vi.waitFor(() => expect(stack()).toEqual(['Screen']));
     expect(action.mock.calls).toEqual([[null]]);
+  });
+
+  // The title has a text of the tables; the question and its answers are the shop's own English texts.
+  it.each([
+    ['ar', 'تأكيد'],
+    ['ku', 'دڵنیاکردنەوە'],
+  ])('in %s asks under the title %s', async (language, title) => {
+    await loadLanguage(language);
+    await act(() => i18n.changeLanguage(language));
+    try {
+      openPage();
+      await vi.waitFor(() => expect(page.send).toBeDefined());
+      act(() => fireEvent.click(screen.getByLabelText('Back')));
+      expect(alerts.current()).toEqual({
+        title,
+        message: 'Are you sure you want to cancel payment?',
+        buttons: ['No', 'Yes'],
+      });
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
