@@ -1,15 +1,36 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import settingsModule from './config/settings.cjs';
 import { glyphSubsetPlugin } from './web/glyphSubset.ts';
 
 const { resolveSettings } = settingsModule as { resolveSettings: (env: NodeJS.ProcessEnv) => object };
 
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/**
+ * A build without test hooks takes the native file's empty installer in place of the web drivers: the
+ * drivers import the platform views they drive, and what those run on load (their style sheets) would keep
+ * the views in the start code, whether the hooks are installed or not.
+ */
+function withoutTestHooks(): Plugin {
+  const webHooks = here('./src/platform/testHooks.web.ts');
+  return {
+    name: 'quorvel-without-test-hooks',
+    apply: (_, { command }) => command === 'build' && process.env.QUORVEL_TEST_HOOKS !== '1',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('/testHooks')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === webHooks ? here('./src/platform/testHooks.ts') : resolved;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react(), glyphSubsetPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+  plugins: [react(), withoutTestHooks(), glyphSubsetPlugin(here('./src'))],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __TEST_HOOKS__: JSON.stringify(process.env.QUORVEL_TEST_HOOKS === '1'),
@@ -20,7 +41,7 @@ export default defineConfig({
     alias: [
       {
         find: /^react-native$/,
-        replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)),
+        replacement: here('./web/react-native.ts'),
       },
     ],
     extensions,
