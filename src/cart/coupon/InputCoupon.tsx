@@ -13,7 +13,7 @@ import {
   pickerCoupons,
   productCodesOf,
   type PickerEntry,
-} from '../../core/cart/coupons';
+} from '../../core/cart/couponPicker';
 import type { CouponRecord } from '../../core/cart/types';
 import { listImageSelector, themeSelector } from '../../core/common/selectors';
 import { baseURLSelector } from '../../core/product/selectors';

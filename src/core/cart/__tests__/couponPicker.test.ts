@@ -3,12 +3,12 @@ import {
   automaticCode,
   couponByCode,
   couponTotal,
-  initialProductCoupon,
   listedCoupons,
   pickerCoupons,
   productCodesOf,
   type PickerEntry,
-} from '../coupons';
+} from '../couponPicker';
+import { initialProductCoupon } from '../coupons';
 import type { CouponRecord, ProductCoupon } from '../types';
 
 const coupon = (code: string, amount: string, discount_type = 'fixed_cart'): CouponRecord => ({
