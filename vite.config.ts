@@ -43,6 +43,7 @@ export default defineConfig({
         find: /^react-native$/,
         replacement: here('./web/react-native.ts'),
       },
+      { find: /^color$/, replacement: here('./web/color.ts') },
     ],
     extensions,
   },
