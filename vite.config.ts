@@ -58,5 +58,7 @@ export default defineConfig({
     // Pictures stay files of their own, fetched when drawn: written into the code as text they would be
     // loaded, a third larger and hardly compressible, with the start code whether shown or not.
     assetsInlineLimit: 0,
+    // Every browser the app is for preloads modules itself.
+    modulePreload: { polyfill: false },
   },
 });

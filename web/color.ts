@@ -290,12 +290,6 @@ class ColorValue {
     return !this.isDark();
   }
 
-  lighten(ratio: number): ColorValue {
-    const hsl = this.hsl();
-    hsl.color[2] = hsl.color[2]! + hsl.color[2]! * ratio;
-    return hsl;
-  }
-
   darken(ratio: number): ColorValue {
     const hsl = this.hsl();
     hsl.color[2] = hsl.color[2]! - hsl.color[2]! * ratio;

@@ -16,7 +16,6 @@ interface PackageColor {
   hsl(): PackageColor;
   fade(ratio: number): PackageColor;
   darken(ratio: number): PackageColor;
-  lighten(ratio: number): PackageColor;
   mix(other: PackageColor, weight?: number): PackageColor;
   isDark(): boolean;
   isLight(): boolean;
@@ -34,7 +33,6 @@ const OPERATIONS: [string, (make: Make, input: string) => unknown][] = [
   ['alpha(0.3).string()', (make, input) => (make(input).alpha(0.3) as Made).string()],
   ['fade(0.85).string()', (make, input) => make(input).fade(0.85).string()],
   ['darken(0.71).string()', (make, input) => make(input).darken(0.71).string()],
-  ['lighten(2).string()', (make, input) => make(input).lighten(2).string()],
   ['isDark / isLight', (make, input) => [make(input).isDark(), make(input).isLight()]],
   [
     'mix(card, 0.5).hex()',
