@@ -15,3 +15,15 @@ export function takeEach<A extends Action>(pattern: ActionPattern<A>, worker: (a
     }
   });
 }
+
+/**
+ * A worker whose code is fetched the first time one of its actions comes: the workers of screens the start
+ * does not show stay out of the start code. Actions that come while it is being fetched each run it, in
+ * the order they came.
+ */
+export function lazyWorker<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return function* loadedWorker(action: Action): Generator<unknown, void, M> {
+    const module = yield call(load);
+    yield call(module[name] as (action: Action) => unknown, action);
+  };
+}

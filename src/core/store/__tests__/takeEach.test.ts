@@ -3,7 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { all, call, delay, put } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../actionType';
-import { takeEach } from '../takeEach';
+import { lazyWorker, takeEach } from '../takeEach';
 
 function storeWith(root: () => Generator) {
   const seen: string[] = [];
@@ -57,5 +57,50 @@ describe('takeEach', () => {
     store.dispatch({ type: 'cart/ADD_TO_CART', payload: 'after' });
     await vi.waitFor(() => expect(done).toHaveLength(3));
     expect(done).toEqual(expect.arrayContaining(['order good', 'cart slow', 'cart after']));
+  });
+});
+
+describe('lazyWorker', () => {
+  it('runs the worker, once it has come, for every action that came meanwhile, in their order', async () => {
+    const ran: unknown[] = [];
+    type Module = { worker: (action: Action) => void };
+    // One pending module for every call, as an import in flight is.
+    let arrive: (module: Module) => void = () => undefined;
+    const pending = new Promise<Module>((resolve) => (arrive = resolve));
+    const load = vi.fn(() => pending);
+    const { store } = storeWith(function* () {
+      yield takeEach('auth/GET_CUSTOMER', lazyWorker(load, 'worker'));
+    });
+    store.dispatch({ type: 'auth/GET_CUSTOMER', payload: 1 });
+    store.dispatch({ type: 'auth/GET_CUSTOMER', payload: 2 });
+    expect(ran).toEqual([]);
+    arrive({
+      worker(action: Action) {
+        ran.push(action.payload);
+      },
+    });
+    await vi.waitFor(() => expect(ran).toEqual([1, 2]));
+    store.dispatch({ type: 'auth/GET_CUSTOMER', payload: 3 });
+    await vi.waitFor(() => expect(ran).toEqual([1, 2, 3]));
+  });
+
+  it('a module that cannot be fetched ends that worker only; the next action asks again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const ran: unknown[] = [];
+    const load = vi
+      .fn<() => Promise<{ worker: (action: Action) => void }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({
+        worker(action: Action) {
+          ran.push(action.payload);
+        },
+      });
+    const { store } = storeWith(function* () {
+      yield takeEach('auth/GET_CUSTOMER', lazyWorker(load, 'worker'));
+    });
+    store.dispatch({ type: 'auth/GET_CUSTOMER', payload: 1 });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    store.dispatch({ type: 'auth/GET_CUSTOMER', payload: 2 });
+    await vi.waitFor(() => expect(ran).toEqual([2]));
   });
 });
