@@ -236,7 +236,12 @@ export default function CartScreen() {
           icon="shopping-bag"
           title={t('empty:text_title_cart')}
           subTitle={t('empty:text_subtitle_cart')}
-          clickButton={() => navigation.navigate(homeTabs.shop)}
+          clickButton={() =>
+            // Over the tabs, the cart goes first: the Shop tab would otherwise open hidden under it.
+            showBack
+              ? navigation.navigate(mainStack.home_tab, { screen: homeTabs.shop }, { pop: true })
+              : navigation.navigate(homeTabs.shop)
+          }
         />
       );
     }
