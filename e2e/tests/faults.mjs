@@ -312,6 +312,14 @@ const savedSignIn = (page) =>
   });
 
 const NETWORK_ERROR = 'Network error please try again later.';
+/** The client's own words for each way of failing, where a screen shows the failure as it came. */
+const FAILURE_TEXT = {
+  error: 'The shop failed on purpose.',
+  delay: 'The shop did not answer in time. Please try again.',
+  text: "The shop's answer could not be read. Please try again later.",
+  shape: "The shop's answer could not be read. Please try again later.",
+  drop: 'No connection. Please check your internet connection and try again.',
+};
 /** The customer of the seeded orders, and the one with the seeded address book and messages. */
 const ORDERS_CUSTOMER = 21;
 async function firstOrderOf(shop, customerId) {
@@ -371,6 +379,17 @@ const SCREEN_ROUTES = [
     open: (page) => openScreen(page, 'Notification'),
     rest: (page) => page.getByText('You do not have any notification').isVisible(),
   },
+  {
+    screen: 'downloads',
+    path: '/wp-json/wc/v3/customers/7/downloads',
+    customer: 7,
+    shapes: [undefined, [null, '']],
+    open: (page) => openScreen(page, 'DownloadsScreen'),
+    // The store's banner, over the empty state: an answer that is no list of files is a failure too.
+    told: (kind) => FAILURE_TEXT[kind],
+    rest: async (page) =>
+      (await shown(page, 'downloads-screen')) && !(await shown(page, 'downloads-loading')),
+  },
   // Sign-in
   {
     screen: 'mobile sign-in',
@@ -384,6 +403,36 @@ const SCREEN_ROUTES = [
     told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
     rest: (page) => shown(page, 'login-mobile-screen'),
   },
+  {
+    screen: 'registration',
+    path: '/gateway/base/register.php',
+    open: async (page) => {
+      await openScreen(page, 'RegisterScreen');
+      for (const [id, text] of [
+        ['register-first-name', 'Asha'],
+        ['register-last-name', 'Kumar'],
+        ['register-username', 'ashak'],
+        ['register-phone', '9900112233'],
+        ['register-email', 'asha.kumar@example.com'],
+        ['register-password', 'Secret123'],
+      ])
+        await page.getByTestId(id).locator('input').fill(text);
+      await page.getByTestId('register-submit').click();
+    },
+    told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
+    rest: (page) => shown(page, 'register-screen'),
+  },
+  {
+    screen: 'forgotten password',
+    path: '/gateway/base/forget_password.php',
+    open: async (page) => {
+      await openScreen(page, 'ForgotScreen');
+      await page.getByTestId('forgot-value').locator('input').fill('aarav.sharma@example.com');
+      await page.getByTestId('forgot-submit').click();
+    },
+    told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
+    rest: (page) => shown(page, 'forgot-screen'),
+  },
   // Account
   {
     screen: 'address book',
@@ -391,6 +440,35 @@ const SCREEN_ROUTES = [
     customer: 7,
     open: (page) => openScreen(page, 'AddressBookScreen'),
     rest: async (page) => (await shown(page, 'address-book')) && !(await shown(page, 'address-loading')),
+  },
+  {
+    screen: 'Me tab (account deletion)',
+    path: '/api/base/deleteAccount.php',
+    customer: 7,
+    open: async (page) => {
+      await page.getByTestId('tab-ProfileStack').click();
+      await page.getByTestId('me-delete-account').click();
+      await page.getByTestId('platform-alert-button').getByText('Yes', { exact: true }).click();
+    },
+    // A failed request is only logged; an answer that does not say the account is gone is told.
+    told: (kind) => (kind === 'shape' ? 'Your account could not be deleted.' : undefined),
+    rest: (page) => shown(page, 'me-screen'),
+  },
+  {
+    screen: 'profile editor',
+    path: '/gateway/base/update_user.php',
+    customer: 7,
+    user: { firstName: 'Aarav', lastName: 'Sharma', mobile_number: '+919845012345' },
+    open: async (page) => {
+      await openScreen(page, 'EditAccountScreen');
+      await page.getByTestId('edit-account-first-name').locator('input').fill('Aaru');
+      await page.getByTestId('edit-account-save').click();
+    },
+    // The worker's banner; the screen keeps what was typed. A refusal that names no reason reads "Fail".
+    shapes: [undefined, { code: 200, data: null }],
+    told: (kind, body) => (kind === 'shape' && !body ? 'Fail' : FAILURE_TEXT[kind]),
+    rest: async (page) =>
+      (await page.getByTestId('edit-account-first-name').locator('input').inputValue()) === 'Aaru',
   },
   // Content
   {
@@ -446,17 +524,26 @@ for (const route of SCREEN_ROUTES) {
             type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS',
             payload: { user, token: 't' },
           }),
-        { id: customer.id, displayName: 'Asha Kulkarni', email: customer.email },
+        { id: customer.id, displayName: 'Asha Kulkarni', email: customer.email, ...route.user },
       );
       await until(() => savedSignIn(page), 'the sign-in is saved');
     }
     const ended = endedRequests(page, route.path, route.method);
-    for (const kind of KINDS) {
+    const faults = [
+      ...KINDS.filter((kind) => kind !== 'shape').map((kind) => ({ kind })),
+      ...(route.shapes ?? [undefined]).map((body) => ({ kind: 'shape', body })),
+    ];
+    for (const { kind, body } of faults) {
       await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('HomeTab', {}));
       await page.getByTestId('home-tabs').waitFor();
       await resetTold(page);
-      await setFault(shop, { path: route.path, kind, ...(route.method ? { method: route.method } : {}) });
-      const told = typeof route.told === 'function' ? route.told(kind) : route.told;
+      await setFault(shop, {
+        path: route.path,
+        kind,
+        ...(route.method ? { method: route.method } : {}),
+        ...(body !== undefined ? { body } : {}),
+      });
+      const told = typeof route.told === 'function' ? route.told(kind, body) : route.told;
       const asked = ended();
       await route.open(page, shop);
       await until(() => ended() > asked, `${kind}: the request ended`);
@@ -468,7 +555,7 @@ for (const route of SCREEN_ROUTES) {
         `${kind}: the screen rests${told ? ` and says "${told}"` : ''}`,
       );
       const said = await toldTexts(page);
-      if (!told) assertEqual(said, [], `${kind}: the failure is only logged`);
+      assertEqual(said, told ? [told] : [], `${kind}: what the user is told`);
       const text = `${await page.evaluate(() => document.body.innerText)}\n${said.join('\n')}`;
       for (const raw of RAW_TEXTS) assert(!text.includes(raw), `${kind}: no "${raw}" for the user: ${said}`);
       assertEqual(await page.getByTestId('error-view').count(), 0, `${kind}: no error view`);

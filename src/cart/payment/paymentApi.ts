@@ -57,8 +57,12 @@ export async function createCashfreeOrder(
 /** Whether the shop finds the Cashfree order paid: the first payment of its answer succeeded. */
 export async function verifyCashfreeOrder(base: unknown, orderId: string): Promise<boolean> {
   const answer = await postJson(base, `${CASHFREE_SCRIPT}?endpoint=verify-order`, { order_id: orderId });
-  if (!Array.isArray(answer)) {
-    throw new RequestError('The Cashfree verify answer is not a list.', { route: CASHFREE_SCRIPT });
+  // A list of anything but payment records says nothing of the payment: it must not read as "not paid",
+  // which would mark failed an order the customer may have paid.
+  if (!Array.isArray(answer) || !answer.every(isRecord)) {
+    throw new RequestError('The Cashfree verify answer is not a list of payments.', {
+      route: CASHFREE_SCRIPT,
+    });
   }
   const first: unknown = answer[0];
   return isRecord(first) && first.payment_status === 'SUCCESS';

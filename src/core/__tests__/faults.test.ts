@@ -3,7 +3,21 @@
 // a dropped connection. Whatever the failure, no worker may crash, leave a flag a screen waits on running,
 // store what the failure sent, or lose what the user keeps (cart, language, theme, wish list).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchGatewayRecords } from '../../cart/checkout/gatewayList';
+import { postAddressUpdate } from '../../cart/pager/billingAddress';
+import { createCashfreeOrder, requestCcAvenuePage, verifyCashfreeOrder } from '../../cart/payment/paymentApi';
+import { getKYCFun } from '../../cart/recheck';
+import {
+  changeOrderStatus,
+  getOrderById,
+  loadOrders,
+  orderShipmentDetails,
+} from '../../orders/orderRequests';
 import { driver as banner } from '../../platform/banner';
+import i18n from '../../ui/i18n';
+import { lookUpPinCode } from '../addressBook/postalCode';
+import { notificationMessage } from '../api/errors';
+import { fetchShopCoupons } from '../cart/couponService';
 import { getItem } from '../../platform/keyValueStore';
 import { startLocalShop, pointSettings, type LocalShop } from '../api/__tests__/localShop';
 import { fetch as http } from '../api/fetch';
@@ -337,9 +351,39 @@ describe('core workers, with their route failing in each way', () => {
 interface ServiceRoute {
   name: string;
   path: string;
+  method?: string;
+  query?: Record<string, string>;
   shapes?: unknown[];
   call: () => Promise<unknown>;
+  /** The call resolves with nothing when the route answers. */
+  answersNothing?: boolean;
+  /** The route is another host's, whose words are never the user's. */
+  foreign?: boolean;
 }
+
+/** What the user reads of each way of failing: the shop's own message, or the client's text for it. */
+const USER_TEXT: Record<(typeof KINDS)[number], () => string> = {
+  error: () => 'The shop failed on purpose.',
+  delay: () => i18n.t('common:text_failure_timeout'),
+  text: () => i18n.t('common:text_failure_unreadable'),
+  shape: () => i18n.t('common:text_failure_unreadable'),
+  drop: () => i18n.t('common:text_failure_offline'),
+};
+
+const base = () => local.baseRecord();
+const ORDERS_CUSTOMER = 21;
+const firstOrder = async () => (await loadOrders(base(), ORDERS_CUSTOMER))[0]!.id;
+const CASHFREE = '/api//cashfree/cashfree-apis.php';
+const cashfreeOrder = {
+  order_amount: 1000,
+  order_currency: 'INR' as const,
+  customer_details: {
+    customer_id: 7,
+    customer_name: 'Aarav Sharma',
+    customer_email: CUSTOMER.email,
+    customer_phone: '+919845012345',
+  },
+};
 
 // Services that screens call themselves: each must reject, so the screen ends its loading and shows its
 // message, rather than resolve with something that is not what it asked for.
@@ -364,14 +408,113 @@ const SERVICE_ROUTES: ServiceRoute[] = [
     path: '/wp-json/wc/v3/products/reviews',
     call: () => getProductReviews({ id: 101, rating_count: 5 }),
   },
+  // Cart and checkout
+  {
+    name: 'cart line re-check',
+    path: '/api/products/products/*',
+    call: () => getKYCFun(base(), { product_id: 101, variation_id: 0 } as never, () => undefined),
+  },
+  {
+    name: 'shop coupons',
+    path: '/api/coupons/',
+    // A list keeps its coupons and drops what is none: a list of nulls is an empty one.
+    shapes: [undefined, null],
+    call: () => fetchShopCoupons(base()),
+  },
+  {
+    name: 'payment-gateway records',
+    path: '/App/payment-gateway.php',
+    call: () => fetchGatewayRecords(base()),
+  },
+  {
+    name: 'billing address save',
+    path: '/api/base/address_update.php',
+    call: () =>
+      postAddressUpdate(base(), {
+        userId: '7',
+        first_name: 'Aarav',
+        phone: '9845012345',
+        city: 'Bengaluru',
+      }),
+  },
+  {
+    name: 'Cashfree order',
+    path: CASHFREE,
+    query: { endpoint: 'order' },
+    call: () => createCashfreeOrder(base(), cashfreeOrder),
+  },
+  {
+    name: 'Cashfree verify',
+    path: CASHFREE,
+    query: { endpoint: 'verify-order' },
+    call: async () =>
+      verifyCashfreeOrder(base(), (await createCashfreeOrder(base(), cashfreeOrder)).order_id),
+  },
+  {
+    name: 'CCAvenue payment page',
+    path: '/api//ccAvenueRequestHandler/ccAvenueRequestHandler.php',
+    call: () =>
+      requestCcAvenuePage(base(), [
+        ['amount', '1000'],
+        ['currency', 'INR'],
+        ['order_id', '1301'],
+      ]),
+  },
+  // Orders
+  {
+    name: 'order list',
+    path: '/api/orders/orders',
+    call: () => loadOrders(base(), ORDERS_CUSTOMER),
+  },
+  {
+    name: 'order detail',
+    path: '/api/quorvel/orders/*',
+    call: async () => getOrderById(base(), await firstOrder()),
+  },
+  {
+    name: 'order cancel',
+    path: '/api/orders/orders/*',
+    method: 'PUT',
+    shapes: [...WRONG_SHAPES, []],
+    call: async () => changeOrderStatus(base(), await firstOrder(), 'cancelled'),
+    answersNothing: true,
+  },
+  {
+    name: 'shipment tracking',
+    path: '/api/orderShipmentDetails',
+    // A record is read as the courier's reply, one without scans: only what is no record is refused.
+    shapes: [null, [null, '']],
+    call: async () => orderShipmentDetails(base(), await firstOrder()),
+  },
+  // Address book
+  {
+    name: 'postal-code lookup',
+    path: '/postal/pincode/560001',
+    // A public service, not the shop: its refusal is not shown in its own words.
+    foreign: true,
+    call: () => lookUpPinCode('560001'),
+  },
 ];
 
 describe('services screens call, with their route failing in each way', () => {
   it.each(SERVICE_ROUTES)('$name', async (route) => {
-    await expect(route.call()).resolves.toBeDefined();
+    const answer = await route.call();
+    if (!route.answersNothing) expect(answer).toBeDefined();
     for (const { kind, body } of faultsOf(route.shapes)) {
-      await local.fault({ path: route.path, kind, ...(body !== undefined ? { body } : {}) });
-      await expect(route.call(), kind).rejects.toThrow();
+      await local.fault({
+        path: route.path,
+        kind,
+        ...(route.method ? { method: route.method } : {}),
+        ...(route.query ? { query: route.query } : {}),
+        ...(body !== undefined ? { body } : {}),
+      });
+      const failure = await route.call().then(
+        (value: unknown) => ({ resolved: value }),
+        (error: unknown) => error,
+      );
+      expect(failure, `${kind} ${JSON.stringify(body)}`).toBeInstanceOf(Error);
+      const reads = route.foreign && kind === 'error' ? USER_TEXT.text() : USER_TEXT[kind]();
+      expect(notificationMessage(failure).message, `${kind}: what the user reads`).toBe(reads);
       await local.clearFaults();
     }
   });

@@ -1,6 +1,7 @@
 import { logFailure } from '../api/errors';
 import { accountReply, fetch as http, siteAccountReply } from '../api/fetch';
 import { encodeForm } from '../api/query';
+import { listAnswer } from '../api/request';
 import { PLUGIN_NAME } from '../config';
 
 /** The answer of the shop's account scripts. */
@@ -145,6 +146,7 @@ export const AuthApi = {
       updateVerify: 1,
     }) as Promise<AccountReply>,
 
+  /** The customer's files; an answer that is not a list of records is a failure, not a list to draw. */
   getFilesDownload: (customerId: number | string) =>
-    http.get<unknown[]>(`/wc/v3/customers/${id(customerId)}/downloads`),
+    listAnswer(http.get(`/wc/v3/customers/${id(customerId)}/downloads`), 'wc/v3/customers/downloads'),
 };

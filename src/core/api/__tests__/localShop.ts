@@ -57,6 +57,7 @@ export interface LocalShop {
     path: string;
     kind: string;
     method?: string;
+    query?: Record<string, string>;
     body?: unknown;
     delayMs?: number;
   }): Promise<void>;
