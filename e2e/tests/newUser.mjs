@@ -580,3 +580,143 @@ test('new user: e-mail sign-in from the Me tab, a post read, a store visited, a 
   assertEqual(await page.evaluate(() => document.documentElement.dir), 'rtl', 'still right to left');
   assertEqual(await tabBarColour(page), 'rgb(30, 30, 30)', 'still dark after the reload');
 });
+
+test('new user: registers with the texted code, buys now, adds the delivery address at checkout and pays cash on delivery', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await freshStart(page, app);
+
+  // A new account from the Me tab; the code texted to the number confirms it.
+  await page.getByTestId('tab-ProfileStack').click();
+  await page.getByTestId('me-register').click();
+  await page.getByTestId('register-screen').waitFor();
+  for (const [field, typed] of [
+    ['register-first-name', 'Nisha'],
+    ['register-last-name', 'Pillai'],
+    ['register-username', 'nisha.pillai'],
+    ['register-phone', '9900112233'],
+    ['register-email', 'nisha.pillai@example.in'],
+    ['register-password', 'Parts2026'],
+  ])
+    await input(page, field).pressSequentially(typed);
+  const sent = shop.shop.records.smsOutbox.length;
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('otp-screen').waitFor();
+  await until(() => shop.shop.records.smsOutbox.length > sent, 'the code is texted');
+  const message = shop.shop.records.smsOutbox.at(-1);
+  assertEqual(message.phone, '+919900112233', 'the code goes to the new number');
+  await page.getByTestId('otp-code').pressSequentially(message.code);
+  await page.getByTestId('otp-submit').click();
+  await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+  const account = shop.shop.records.customers.find((c) => c.user_email === 'nisha.pillai@example.in');
+  assert(account, 'the shop holds the new account');
+  await page.getByTestId('tab-ProfileStack').click();
+  await shows(page, 'me-greeting', 'Hello, Nisha Pillai', 'the new customer greeted');
+
+  // "Buy Now" on a simple product of the home page puts it in the cart and opens the cart.
+  await page.getByTestId('tab-HomeDrawer').click();
+  await page.getByTestId('block-products-latest').getByTestId('product-card-109').click();
+  await shows(page, 'product-name', 'Front Touch Glass with OCA for Kairo X5', 'the product');
+  await page.getByTestId('footer-buy-now').click();
+  const cart = page.getByTestId('cart-screen-myCart');
+  await shows(cart, 'cart-total', 'Total ₹399', 'the cart of the one glass');
+
+  // No address yet: the checkout offers to add one, and shows it once saved.
+  await pressUntil(
+    page,
+    'cart-proceed',
+    () => page.getByTestId('checkout-screen').isVisible(),
+    'the checkout opens',
+  );
+  await page.getByTestId('checkout-add-address').click();
+  await page.getByTestId('address-form').waitFor();
+  assertEqual(
+    await page.getByTestId('address-form-email').locator('input').inputValue(),
+    'nisha.pillai@example.in',
+    "the form starts from the account's e-mail address",
+  );
+  for (const [field, typed] of [
+    ['address-form-first_name', 'Nisha'],
+    ['address-form-last_name', 'Pillai'],
+    ['address-form-phone_no', '9900112233'],
+    ['address-form-address_1', '7 Marine Lines'],
+    ['address-form-pin_code', '400001'],
+  ])
+    await page.getByTestId(field).locator('input').pressSequentially(typed);
+  await until(
+    async () => (await page.getByTestId('address-form-city').locator('input').inputValue()) === 'Mumbai',
+    'the PIN code fills the city',
+  );
+  await shows(page, 'address-form-state', 'State Maharashtra', 'the PIN code fills the state');
+  await page.getByTestId('address-form-save').click();
+  await page.getByTestId('address-form').waitFor({ state: 'detached' });
+  const address = page.getByTestId('checkout-address');
+  await address.getByText('Nisha Pillai').waitFor();
+  await address.getByText('7 Marine Lines').waitFor();
+
+  // Cash on delivery: the code goes to the address's phone; the order carries the new address.
+  await page.getByTestId('checkout-choice-first').click();
+  await shows(page, 'checkout-total', 'Total payable on delivery ₹ 399.00', 'the total on delivery');
+  await page.getByTestId('checkout-submit').click();
+  await until(() => texted(shop).length === 1, 'the order code is texted');
+  const [sms] = texted(shop);
+  assertEqual(sms.mobileno, '9900112233', "the code goes to the address's phone");
+  await page.getByTestId('verify-order-code').pressSequentially(/\b\d{6}\b/.exec(sms.text)[0]);
+  await page.getByTestId('verify-order-submit').click();
+  await page.getByTestId('order-done').getByText('Order created successfully.').waitFor();
+  const [order] = appOrders(shop);
+  assertEqual(
+    [order.customer_id, order.total, order.payment_method, order.billing.address_1, order.billing.city],
+    [account.ID, '399.00', 'cod', '7 Marine Lines', 'Mumbai'],
+    "the new customer's order to the new address",
+  );
+  await cartEmptied(page);
+  await page.getByTestId('done-view-orders').click();
+  const card = page.getByTestId(`order-card-${order.id}`);
+  await shows(card, 'order-amount', 'Amount: ₹399.00', 'the amount');
+  assertEqual(await page.locator('[data-testid^="order-card-"]').count(), 1, "a new customer's one order");
+});
+
+test('new user: signed out at the cart, the sign-in by mobile code leads back to the cart and on to the checkout', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await freshStart(page, app);
+  await page.getByTestId('block-products-latest').getByTestId('product-card-109').click();
+  await page.getByTestId('footer-add-cart').click();
+  await until(
+    async () => (await textOf(page, 'footer-add-cart')).endsWith('View Cart'),
+    'the add button turns into "View Cart"',
+  );
+  await page.getByTestId('product-detail-header').getByRole('button').first().click();
+  await page.getByTestId('tab-CartStack').click();
+  await pressUntil(
+    page,
+    'cart-proceed',
+    () => page.getByTestId('login-screen').isVisible(),
+    'the sign-in screen opens',
+  );
+  await page.getByTestId('login-otp').click();
+  await input(page, 'login-mobile-phone').pressSequentially('9845012345');
+  await page.getByTestId('login-mobile-submit').click();
+  await page.getByTestId('otp-screen').waitFor();
+  await until(() => shop.shop.records.smsOutbox.length === 1, 'the code is texted');
+  await page.getByTestId('otp-code').pressSequentially(shop.shop.records.smsOutbox[0].code);
+  await page.getByTestId('otp-submit').click();
+  const cart = page.getByTestId('cart-screen-CartStack');
+  await until(
+    async () => (await cart.isVisible()) && (await page.getByTestId('otp-screen').count()) === 0,
+    'back on the cart tab',
+  );
+  await shows(cart, 'cart-total', 'Total ₹399', 'the cart as it was left');
+  await pressUntil(
+    page,
+    'cart-proceed',
+    () => page.getByTestId('checkout-screen').isVisible(),
+    'the checkout opens',
+  );
+  await page.getByTestId('checkout-address').getByText('14 Residency Road Shanthala Nagar').waitFor();
+});
