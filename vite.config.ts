@@ -27,10 +27,49 @@ function withoutTestHooks(): Plugin {
   };
 }
 
+/**
+ * The page's entry is small and fetches the app's code itself (a module it imports when it runs, which
+ * imports the app): the page names those files, and the files they import, for the browser to fetch at
+ * once, alongside the entry, rather than one after the other.
+ */
+function preloadAppCode(): Plugin {
+  return {
+    name: 'quorvel-preload-app-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file]] : [])),
+        );
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        if (!entry) return undefined;
+        const wanted = new Set<string>();
+        const withImports = (name: string): void => {
+          if (wanted.has(name) || name === entry.fileName || entry.imports.includes(name)) return;
+          wanted.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) withImports(imported);
+        };
+        // Two steps: the entry's own import, and the app that it imports in turn.
+        for (const first of entry.dynamicImports) {
+          withImports(first);
+          for (const second of chunks.get(first)?.dynamicImports ?? []) withImports(second);
+        }
+        return [...wanted].map((name) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react(), withoutTestHooks(), glyphSubsetPlugin(here('./src'))],
+  plugins: [react(), withoutTestHooks(), preloadAppCode(), glyphSubsetPlugin(here('./src'))],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __TEST_HOOKS__: JSON.stringify(process.env.QUORVEL_TEST_HOOKS === '1'),

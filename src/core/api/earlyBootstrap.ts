@@ -23,13 +23,33 @@ let early: StartedRequest | null = null;
  * has been restored: the first bootstrap takes this answer instead of asking again. This module imports
  * nothing of the drawing code, so that the entry can run it first.
  */
-export function sendBootstrapEarly(): void {
+export function sendBootstrapEarly(): StartedRequest {
   const controller = new AbortController();
   const { url, init } = bootstrapRequest();
   const response = globalThis.fetch(url, { ...init, signal: controller.signal });
   // Its failure is the first bootstrap's to report; until then it is not an unhandled rejection.
   response.catch(() => undefined);
   early = { response, abort: () => controller.abort() };
+  return early;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Whether a bootstrap answer lets the app start, as the app's bootstrap reads it: a list of records whose
+ * first one names a base address. The app then draws its start animation.
+ */
+export function opensTheApp(text: string): boolean {
+  let rows: unknown;
+  try {
+    rows = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(rows) || !rows.every(isRecord)) return false;
+  const base: unknown = rows[0]?.base_url;
+  return typeof base === 'string' && base !== '';
 }
 
 /** The early bootstrap, once: the first caller takes it, later ones get nothing and ask themselves. */

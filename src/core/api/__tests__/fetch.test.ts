@@ -2,7 +2,7 @@ import { fromJS } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem } from '../../../platform/keyValueStore';
 import { settings, type Settings } from '../../settings';
-import { sendBootstrapEarly, takeEarlyBootstrap } from '../earlyBootstrap';
+import { opensTheApp, sendBootstrapEarly, takeEarlyBootstrap } from '../earlyBootstrap';
 import { RequestError } from '../errors';
 import { fetch as http } from '../fetch';
 import { Global } from '../Global';
@@ -80,6 +80,21 @@ describe('bootstrap', () => {
     expect(takeEarlyBootstrap()).toBeUndefined();
     await http.get('/velmaro/v1/configs');
     expect(local.received('/App')).toHaveLength(2);
+  });
+
+  // The page plays the start animation on the early answer alone, before the app's code has come: only on
+  // an answer with which the app's bootstrap stores a base record.
+  it.each([
+    ['a list whose first record names a base address', '[{"base_url":"https://shop.test/api/"},{}]', true],
+    ['an empty answer', '', false],
+    ['text that is not JSON', '<html>busy</html>', false],
+    ['an empty list', '[]', false],
+    ['a record, not a list', '{"base_url":"https://shop.test/api/"}', false],
+    ['a list holding something other than records', '[{"base_url":"https://shop.test/api/"},3]', false],
+    ['a first record with an empty address', '[{"base_url":""}]', false],
+    ['a first record whose address is not text', '[{"base_url":7}]', false],
+  ])('an early answer of %s opens the app: %s', (_label, text, opens) => {
+    expect(opensTheApp(text)).toBe(opens);
   });
 
   it('gives up on an early bootstrap that goes unanswered, after the time-out', async () => {

@@ -82,3 +82,75 @@ describe('the start animation', () => {
     expect(frames[step]).toEqual({ offset: step / 24, ...pose });
   });
 });
+
+describe('the start animation begun before the app came', () => {
+  /** Fresh modules: whether one was begun early is kept for the life of the page. */
+  async function freshStart() {
+    vi.resetModules();
+    const drawing = await import('../startDrawing');
+    const { default: Splash } = await import('../SplashScreen');
+    return { ...drawing, Splash };
+  }
+
+  /** Every element.animate call, each with the means to end it. */
+  function recordAnimations() {
+    const runs: { finish: () => void; cancel: ReturnType<typeof vi.fn> }[] = [];
+    proto.animate = function animate() {
+      let finish = () => {};
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      const run = { finish, cancel: vi.fn() };
+      runs.push(run);
+      return { finished, cancel: run.cancel } as unknown as Animation;
+    } as HTMLElement['animate'];
+    return runs;
+  }
+
+  const overlay = () => document.querySelector('[data-testid="start-animation-early"]');
+
+  it('is drawn over the page, and the screen waits for it to end instead of playing it again', async () => {
+    const runs = recordAnimations();
+    const { playStartEarly, Splash } = await freshStart();
+    playStartEarly();
+    expect(overlay()?.querySelectorAll('path')).toHaveLength(startAnimation.layers.length);
+    expect(runs).toHaveLength(startAnimation.layers.length + 1);
+
+    const setIsCheck = vi.fn();
+    const { container, unmount } = render(<Splash setIsCheck={setIsCheck} />);
+    expect(container.querySelectorAll('path')).toHaveLength(0);
+    expect(runs).toHaveLength(startAnimation.layers.length + 1);
+    for (const run of runs) run.finish();
+    await act(async () => {});
+    expect(setIsCheck.mock.calls).toEqual([[true]]);
+    expect(overlay()).not.toBeNull();
+    unmount();
+    expect(overlay()).toBeNull();
+  });
+
+  it('is not drawn once the screen has played its own, nor twice', async () => {
+    recordAnimations();
+    const { playStartEarly, Splash } = await freshStart();
+    const { unmount } = render(<Splash setIsCheck={vi.fn()} />);
+    playStartEarly();
+    expect(overlay()).toBeNull();
+    unmount();
+
+    const again = await freshStart();
+    again.playStartEarly();
+    again.playStartEarly();
+    expect(document.querySelectorAll('[data-testid="start-animation-early"]')).toHaveLength(1);
+    render(<again.Splash setIsCheck={vi.fn()} />).unmount();
+    expect(overlay()).toBeNull();
+  });
+
+  it('ends at once where the browser cannot animate, showing its end pose until the screen goes', async () => {
+    const { playStartEarly, Splash } = await freshStart();
+    playStartEarly();
+    expect(overlay()?.textContent).toBe(startAnimation.caption.text);
+    const setIsCheck = vi.fn();
+    const { unmount } = render(<Splash setIsCheck={setIsCheck} />);
+    await act(async () => {});
+    expect(setIsCheck.mock.calls).toEqual([[true]]);
+    unmount();
+    expect(overlay()).toBeNull();
+  });
+});
