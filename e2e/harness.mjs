@@ -58,6 +58,46 @@ export async function until(check, message, timeout = 15000) {
 }
 
 /**
+ * Waits until the element stands still: a sheet slides up and a page fades in after it is in the page, and
+ * a picture taken before then shows it half-way or not at all.
+ */
+export async function settled(page, testId) {
+  let last = null;
+  await until(async () => {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    const still = box !== null && last !== null && JSON.stringify(box) === JSON.stringify(last);
+    last = box;
+    return still;
+  }, `${testId} stands still`);
+}
+
+/**
+ * The colour [r, g, b] of a picture's pixel, decoded by the browser in a page of its own: what a picture
+ * shows can differ from what the page's styles say (a layer drawn over another).
+ */
+export async function pixelOf(context, png, x, y) {
+  const probe = await context.newPage();
+  try {
+    return await probe.evaluate(
+      async ({ data, at }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const drawing = canvas.getContext('2d');
+        drawing.drawImage(image, 0, 0);
+        return [...drawing.getImageData(at[0], at[1], 1, 1).data.slice(0, 3)];
+      },
+      { data: png.toString('base64'), at: [Math.round(x), Math.round(y)] },
+    );
+  } finally {
+    await probe.close();
+  }
+}
+
+/**
  * Presses the button until `done` holds. A press can be dropped while the screen is still busy (the cart
  * re-checks its lines each time it comes into view), so it is pressed again; but only while it is in view and
  * never once `done` holds, since a press that did take moves the screen on and hides the button.

@@ -7,8 +7,10 @@ import {
   assert,
   assertEqual,
   endedRequests,
+  pixelOf,
   pressUntil,
   setFault,
+  settled,
   switchLanguage,
   switchTheme,
   test,
@@ -73,6 +75,11 @@ async function checkoutOf(page, app, shop, price = '1000') {
     },
     { id: customer.id, displayName: 'Aarav Sharma', email: customer.email, mobile_number: '+919845012345' },
   );
+  await openFromCart(page);
+}
+
+/** Opens the checkout from the cart tab and waits for the active address. */
+async function openFromCart(page) {
   await page.getByTestId('tab-CartStack').click();
   await page.getByTestId('cart-screen-CartStack').waitFor();
   await pressUntil(
@@ -268,23 +275,77 @@ test('payments: cash on delivery, a wrong code says "Invalid OTP", a resend make
   assertEqual(appOrders(shop).length, 1, 'the new code places the order');
 });
 
-test('payments: the code sheet in light, dark and right to left', async ({ page, app, shop }) => {
+test("payments: the code sheet, its toast and its alert in light, dark and right to left, on the theme's ground", async ({
+  page,
+  context,
+  app,
+  shop,
+}) => {
   fs.mkdirSync(screenshots, { recursive: true });
   await checkoutOf(page, app, shop);
-  await openSheet(page, shop);
-  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-light.png') });
-  await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
-  await switchTheme(page, 'dark');
-  await openSheet(page, shop, 2);
-  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-dark.png') });
-  await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
-  await switchTheme(page, 'light');
-  await switchLanguage(page, 'ar');
-  await page.reload();
-  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-  await checkoutOf(page, app, shop);
-  await openSheet(page, shop, 3);
-  await page.screenshot({ path: path.join(screenshots, 'verify-order-sheet-rtl.png') });
+  const shot = (name) => page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+  /** A point of the picture just inside the start of the element, half-way down. */
+  const insideOf = async (testId) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    return [box.x + 6, box.y + box.height / 2];
+  };
+  const ground = () =>
+    page.getByTestId('verify-order-sheet').evaluate((sheet) => getComputedStyle(sheet).backgroundColor);
+  for (const [mode, sheetGround] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(56, 56, 56)'],
+    ['rtl', 'rgb(255, 255, 255)'],
+  ]) {
+    if (mode === 'dark') await switchTheme(page, 'dark');
+    if (mode === 'rtl') {
+      await switchTheme(page, 'light');
+      await switchLanguage(page, 'ar');
+      await page.reload();
+      await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+      await page.getByTestId('home-tabs').waitFor();
+      await openFromCart(page);
+    }
+    const sent = texts(shop).length;
+    await openSheet(page, shop, sent + 1);
+    await settled(page, 'verify-order-sheet');
+    assertEqual(await ground(), sheetGround, `the sheet's ground, ${mode}`);
+    const sheetPicture = await shot(`verify-order-sheet-${mode}`);
+    assertEqual(
+      `rgb(${(await pixelOf(context, sheetPicture, ...(await insideOf('verify-order-sheet')))).join(', ')})`,
+      sheetGround,
+      `the sheet as pictured, ${mode}`,
+    );
+
+    await page.getByTestId('verify-order-code').fill('12');
+    await page.getByTestId('verify-order-submit').click();
+    await page.getByTestId('platform-toast').getByText('Please enter a valid OTP.').waitFor();
+    // The toast is seen over the sheet: its grey ground, at its start inside its padding, where the sheet
+    // or its button alone would show white, black or the dark sheet's #383838.
+    const toastPicture = await shot(`verify-order-toast-${mode}`);
+    const [red, green, blue] = await pixelOf(context, toastPicture, ...(await insideOf('platform-toast')));
+    assert(
+      red === green && green === blue && red > 20 && red < 50,
+      `the toast is drawn over the sheet, ${mode}: ${[red, green, blue]}`,
+    );
+
+    const code = codeOf(texts(shop).at(-1));
+    await page.getByTestId('verify-order-code').fill(code === '999999' ? '999998' : '999999');
+    await page.getByTestId('verify-order-submit').click();
+    await page.getByTestId('platform-alert').getByText('Invalid OTP').waitFor();
+    assertEqual(
+      await page
+        .getByTestId('platform-alert')
+        .getByText('Invalid OTP')
+        .evaluate((text) => getComputedStyle(text).textAlign),
+      mode === 'rtl' ? 'right' : 'left',
+      `the alert's text at the start edge, ${mode}`,
+    );
+    await shot(`verify-order-alert-${mode}`);
+    await page.getByTestId('platform-alert-button').getByText('OK').click();
+    await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
+    await page.getByTestId('verify-order-sheet').waitFor({ state: 'detached' });
+  }
+  assertEqual(appOrders(shop).length, 0, 'no order placed');
 });
 
 const FAULT_KINDS = ['error', 'delay', 'text', 'shape', 'drop'];

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isRTL } from './layoutDirection';
 import type { AlertButton, AlertOptions } from './types';
 import { createValueStore, useValue } from './valueStore';
 
@@ -104,8 +105,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   card: { width: '85%', maxWidth: 400, borderRadius: 8, backgroundColor: '#ffffff', padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  message: { fontSize: 15, marginTop: 10, color: '#374151' },
+  // Set at the start edge whatever the text's own script, as a phone's dialog sets it in an Arabic layout.
+  title: { fontSize: 18, fontWeight: '600', color: '#111827', textAlign: isRTL() ? 'right' : 'left' },
+  message: { fontSize: 15, marginTop: 10, color: '#374151', textAlign: isRTL() ? 'right' : 'left' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#0f766e' },

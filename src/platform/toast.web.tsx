@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastDuration } from './types';
 import { createValueStore, useValue } from './valueStore';
@@ -30,16 +31,33 @@ export function setToastInset(bottom: number): void {
   inset.set(Number.isFinite(bottom) && bottom > 0 ? bottom : 0);
 }
 
+let layer: HTMLDivElement | null = null;
+
+/**
+ * The page's top layer for the toast: a sheet or an alert is a modal put at the end of the page above the
+ * app, and a toast drawn in the app's own layer lay beneath it, unseen ("Please enter a valid OTP." under
+ * the code sheet). As on a phone, the toast stands over everything and takes no touch.
+ */
+function toastLayer(): HTMLDivElement {
+  if (layer === null || !layer.isConnected) {
+    layer = document.createElement('div');
+    layer.style.cssText = 'position:fixed;inset:0;z-index:10000;pointer-events:none';
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
 export function ToastHost() {
   const message = useValue(shown);
   const footer = useValue(inset);
   if (message === null) return null;
-  return (
+  return createPortal(
     <View style={[styles.frame, { bottom: Math.max(RESTING_BOTTOM, footer + 8) }]}>
       <View style={styles.toast} testID="platform-toast" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{message}</Text>
       </View>
-    </View>
+    </View>,
+    toastLayer(),
   );
 }
 
