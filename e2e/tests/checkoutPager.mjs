@@ -175,12 +175,15 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
   shop,
 }) => {
   fs.mkdirSync(screenshots, { recursive: true });
-  const shots = async (suffix) => {
+  const shots = async (suffix, ground, direction) => {
     await openPager(page, app, shop);
     await fillCart(page);
     await page.getByTestId('shipping-method-15-free_shipping:8').waitFor();
     await delay(500);
     await page.screenshot({ path: path.join(screenshots, `pager-shipping-${suffix}.png`) });
+    await page.getByTestId('shipping-method-15-free_shipping:8').scrollIntoViewIfNeeded();
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `pager-methods-${suffix}.png`) });
     await page.getByTestId('shipping-next').click();
     await until(() => markerOn(page, 'Payment'), 'the payment step');
     await page.getByTestId('payment-method-cod').click();
@@ -191,10 +194,16 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
     await delay(500);
     await page.screenshot({ path: path.join(screenshots, `pager-confirm-${suffix}.png`) });
     await page.getByTestId('order-info-confirm').click();
-    await page
-      .frameLocator('[data-testid="payment-messages"] iframe')
-      .getByText('Invalid payment method.')
-      .waitFor();
+    const messages = page.frameLocator('[data-testid="payment-messages"] iframe');
+    await messages.getByText('Invalid payment method.').waitFor();
+    // The message page paints the sheet's own ground, in the layout's direction.
+    assertEqual(
+      await messages
+        .locator('body')
+        .evaluate((body) => [getComputedStyle(body).backgroundColor, document.documentElement.dir]),
+      [ground, direction],
+      `the message page's ground and direction, ${suffix}`,
+    );
     await delay(300);
     await page.screenshot({ path: path.join(screenshots, `pager-refusal-${suffix}.png`) });
   };
@@ -208,15 +217,15 @@ test('checkout pager: screenshots of the shipping and payment steps in light, da
       messages: '<ul class="woocommerce-error"><li>Invalid payment method.</li></ul>',
     },
   });
-  await shots('light');
+  await shots('light', 'rgb(255, 255, 255)', 'ltr');
   await switchTheme(page, 'dark');
-  await shots('dark');
+  await shots('dark', 'rgb(56, 56, 56)', 'ltr');
   await switchTheme(page, 'light');
   await switchLanguage(page, 'ar');
   await page.reload();
   await page.getByTestId('home-tabs').waitFor();
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-  await shots('rtl');
+  await shots('rtl', 'rgb(255, 255, 255)', 'rtl');
 });
 
 /** From the shipping step to the payment sheet with `method` chosen, its "Confirm" pressed. */

@@ -15,10 +15,12 @@ import {
 import type { CheckoutAnswer, CheckoutCallback } from '../../core/checkout/types';
 import { currencySelector, paymentGatewaysSelector } from '../../core/common/selectors';
 import type { RootState } from '../../core/store/rootReducer';
+import { isRTL } from '../../platform/layoutDirection';
 import { WebView } from '../../platform/webView';
 import Heading from '../../ui/actions/Heading';
 import { ModalSheet } from '../../ui/kit/ModalSheet';
 import { Text } from '../../ui/kit/Text';
+import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
 import { margin, red } from '../../ui/theme';
 import type { StepProps } from './CheckoutScreen';
@@ -39,6 +41,7 @@ const reviewLoadingOf = (state: RootState) => state.checkout.getIn(['update_orde
 /** The second step of the checkout: the payment method, the delivery address and note, and the payment sheet. */
 export default function Payment({ backStep, nextStep }: StepProps) {
   const { t } = useTranslation();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const shippingMap = useSelector(shippingSelector);
@@ -210,7 +213,12 @@ export default function Payment({ backStep, nextStep }: StepProps) {
       <ModalSheet visible={visible} onClose={closeSheet} ratioHeight={0.9} testID="payment-sheet">
         {message !== '' ? (
           <WebView
-            source={{ html: getHtml(message, red) }}
+            source={{
+              html: getHtml(message, red, {
+                background: theme.Modal.backgroundColor,
+                direction: isRTL() ? 'rtl' : 'ltr',
+              }),
+            }}
             style={styles.messages}
             testID="payment-messages"
           />
