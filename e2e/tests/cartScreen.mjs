@@ -169,6 +169,10 @@ test('cart: Proceed with an out-of-stock variation names it and does not open th
   assertEqual((await current(page)).name, 'CartStack', 'the checkout is not opened');
   fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'cart-out-of-stock-light.png') });
+  await switchTheme(page, 'dark');
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'cart-out-of-stock-dark.png') });
+  await switchTheme(page, 'light');
 
   // Removing the line takes the banner back, and the rest goes to the checkout.
   await row(page, 105, 1052).getByTestId('cart-line-105-1052-delete').click();
@@ -234,6 +238,20 @@ test('cart: screenshots of several lines with coupons in light, dark and right t
   await switchTheme(page, 'dark');
   await delay(500);
   await page.screenshot({ path: path.join(screenshots, 'cart-dark.png') });
+  // The proceed button's icon and title share the button's colour, whatever theme the cart was opened in.
+  assertEqual(
+    await page
+      .getByTestId('cart-proceed')
+      .evaluate((button) => [
+        ...new Set(
+          [...button.querySelectorAll('*')]
+            .filter((node) => node.childElementCount === 0 && node.textContent !== '')
+            .map((node) => getComputedStyle(node).color),
+        ),
+      ]),
+    ['rgb(18, 18, 18)'],
+    "the dark button's icon and title colour",
+  );
   await switchTheme(page, 'light');
 
   await switchLanguage(page, 'ar');
@@ -244,4 +262,49 @@ test('cart: screenshots of several lines with coupons in light, dark and right t
   await delay(500);
   assert(await page.getByText('الإجمالي').isVisible(), 'the Arabic total label');
   await page.screenshot({ path: path.join(screenshots, 'cart-rtl.png') });
+});
+
+test('cart: the empty cart in light and dark; an out-of-stock line and the empty cart in Arabic, right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await openApp(page, app);
+  await signIn(page, shop);
+  await page.getByTestId('tab-CartStack').click();
+  await page.getByText('Your cart is empty').waitFor();
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'cart-empty-light.png') });
+  await switchTheme(page, 'dark');
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'cart-empty-dark.png') });
+  await switchTheme(page, 'light');
+
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await page.getByTestId('home-tabs').waitFor();
+  await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
+  await fillCart(page, [{ id: 109 }, { id: 105, variation: 1052 }]);
+  await openCartTab(page);
+  await page.getByTestId('cart-proceed').click();
+  const banner = page.getByTestId('cart-out-of-stock');
+  await banner.waitFor();
+  const name = (await sliceCart(page)).find((l) => l.variation_id === 1052).name;
+  assert((await banner.textContent()).startsWith(`عذرًا، ${name} غير متوفر`), 'the Arabic banner');
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'cart-out-of-stock-rtl.png') });
+
+  // Both lines removed through their trash buttons: the empty view.
+  for (const [id, variation] of [
+    [105, 1052],
+    [109, 0],
+  ]) {
+    await row(page, id, variation).getByTestId(`cart-line-${id}-${variation}-delete`).click();
+    await page.getByTestId('platform-alert').getByText('موافق', { exact: true }).click();
+    await row(page, id, variation).waitFor({ state: 'detached' });
+  }
+  await page.getByText('سلتك فارغة').waitFor();
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'cart-empty-rtl.png') });
 });

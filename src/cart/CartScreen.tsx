@@ -18,7 +18,6 @@ import { cartActions } from '../core/cart/actions';
 import { cartKeySelector } from '../core/cart/selectors';
 import type { CartLine } from '../core/cart/types';
 import { fetchCountries } from '../core/common/actions';
-import { themeSelector } from '../core/common/selectors';
 import { homeTabs, mainStack } from '../core/navigation/routes';
 import { baseURLSelector } from '../core/product/selectors';
 import type { RootState } from '../core/store/rootReducer';
@@ -83,8 +82,6 @@ export default function CartScreen() {
   const isLogin = useSelector(isLoginSelector) === true;
   const base = useSelector(baseURLSelector);
   const stored = useSelector(cartKeySelector);
-  // Read once: the button's icon keeps the colour of the theme the screen was made in.
-  const [lightAtStart] = useState(() => themeSelector(store.getState()) === 'light');
 
   const working = useMemo(() => plainLines(stored), [stored]);
   const [lines, setLines] = useState<CartLine[]>(() => working ?? []);
@@ -272,12 +269,7 @@ export default function CartScreen() {
             onPress={proceed}
             loading={busy}
             isBtnIcon={
-              <Icon
-                name="check-all"
-                type="material-community"
-                size={20}
-                color={lightAtStart ? '#ffffff' : '#000000'}
-              />
+              <Icon name="check-all" type="material-community" size={20} color={theme.Button.color} />
             }
             testID="cart-proceed"
           />
