@@ -9,6 +9,7 @@ import {
   assertEqual,
   pressUntil,
   setFault,
+  settled,
   switchLanguage,
   switchTheme,
   test,
@@ -23,20 +24,28 @@ const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.hist
 const appOrders = (shop) =>
   (shop.shop.records.orders ?? []).filter((order) => order.created_via === 'quorvel-app');
 
-/** Signs customer 7 in and adds two products to the device cart as a product screen does: 2 × 109 and 117. */
-async function start(page, app, shop) {
+/**
+ * Signs customer 7 in and adds products to the device cart as a product screen does: by default 2 × 109
+ * and 117.
+ */
+async function start(
+  page,
+  app,
+  shop,
+  lines = [
+    [117, 1],
+    [109, 2],
+  ],
+) {
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
   const customer = shop.shop.logins[0];
   await page.evaluate(
-    async (user) => {
+    async ({ user, wanted }) => {
       const store = globalThis.__quorvelStore;
       store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
       const base = store.getState().product.get('BASE_URL').toJS();
-      for (const [id, quantity] of [
-        [117, 1],
-        [109, 2],
-      ]) {
+      for (const [id, quantity] of wanted) {
         const answer = await fetch(`${base.base_url}products/products/${id}`, {
           headers: { [base.header_key_name]: base.header_key_value },
         });
@@ -63,7 +72,15 @@ async function start(page, app, shop) {
           });
       }
     },
-    { id: customer.id, displayName: 'Aarav Sharma', email: customer.email, mobile_number: '+919845012345' },
+    {
+      user: {
+        id: customer.id,
+        displayName: 'Aarav Sharma',
+        email: customer.email,
+        mobile_number: '+919845012345',
+      },
+      wanted: lines,
+    },
   );
 }
 
@@ -123,6 +140,17 @@ test('checkout: the cart opens it with the active address and the summary, pictu
     await page.getByTestId('checkout-screen').getByText('إتمام الشراء', { exact: true }).isVisible(),
     'the Arabic title',
   );
+  // The address's Latin lines and the coupon field's label start at the right, as the Arabic texts do.
+  for (const text of ['14 Residency Road Shanthala Nagar', '9845012345', 'APPLY COUPON']) {
+    assertEqual(
+      await page
+        .getByTestId('checkout-screen')
+        .getByText(text, { exact: true })
+        .evaluate((node) => getComputedStyle(node).textAlign),
+      'right',
+      `"${text}" at the start edge`,
+    );
+  }
   await delay(300);
   await page.screenshot({ path: path.join(screenshots, 'checkout-rtl.png') });
 });
@@ -240,4 +268,80 @@ test('checkout: cash on delivery takes the texted code and places a processing o
   await until(() => notesOf(order).length === 1, 'the note');
   assertEqual(notesOf(order), ['APP/COD'], 'the note');
   assertEqual(shop.shop.records.paymentCaptures ?? [], [], 'no capture');
+});
+
+/** Puts the app in `mode` (light, dark, or Arabic right to left) from light in English. */
+async function lookOf(page, mode) {
+  if (mode === 'dark') await switchTheme(page, 'dark');
+  if (mode !== 'rtl') return;
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await until(
+    async () =>
+      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
+      (await page.getByTestId('home-tabs').count()) > 0,
+    'the app is back, right to left',
+  );
+}
+
+test('checkout: cash on delivery with an advance shows what is paid now and on delivery, in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  for (const mode of ['light', 'dark', 'rtl']) {
+    await page.evaluate(() => localStorage.setItem('@cartItems', '[]'));
+    await lookOf(page, mode);
+    await start(page, app, shop, [
+      [101, 1],
+      [103, 1],
+    ]);
+    await openCheckout(page);
+    const total = (await current(page)).params.totalPrice;
+    await page.getByTestId('checkout-choice-first').click();
+    await page.getByTestId('checkout-advance').waitFor();
+    assertEqual(
+      [
+        await page.getByTestId('checkout-advance-notice').textContent(),
+        await page.getByTestId('checkout-total').textContent(),
+      ].map((text) => /\d+\.00/g.exec(text)?.[0]),
+      ['1000.00', `${total - 1000}.00`],
+      `the advance and the rest, ${mode}`,
+    );
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `checkout-advance-${mode}.png`) });
+    if (mode === 'dark') await switchTheme(page, 'light');
+  }
+});
+
+test('checkout: the order placed page after cash on delivery, in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  for (const mode of ['light', 'dark', 'rtl']) {
+    await lookOf(page, mode);
+    await start(page, app, shop);
+    await openCheckout(page);
+    await page.getByTestId('checkout-choice-first').click();
+    const codes = () => (shop.shop.records.smsOutbox ?? []).filter((sms) => sms.type === 'order');
+    const sent = codes().length;
+    await page.getByTestId('checkout-submit').click();
+    await page.getByTestId('verify-order-sheet').waitFor();
+    const texted = await until(() => codes()[sent] ?? null, 'the code is texted');
+    await page.getByTestId('verify-order-code').fill(texted.code);
+    await page.getByTestId('verify-order-submit').click();
+    await page.getByTestId('order-done').waitFor();
+    await settled(page, 'order-done');
+    await delay(1500);
+    await page.screenshot({ path: path.join(screenshots, `checkout-done-${mode}.png`) });
+    if (mode === 'dark') await switchTheme(page, 'light');
+  }
+  assertEqual(appOrders(shop).length, 3, 'an order in each look');
 });

@@ -218,3 +218,86 @@ test('orders: the detail of a processing order, its track button and the not-shi
   await page.getByTestId('parcel-animation').locator('path').first().waitFor();
   await page.screenshot({ path: path.join(screenshots, 'orders-not-shipped-light.png') });
 });
+
+/** The first card's order id of each status the list shows, in the list's order. */
+const firstOfEachStatus = (page) =>
+  cards(page).evaluateAll((all) => {
+    const found = new Map();
+    for (const card of all) {
+      const status = card.querySelector('[data-testid="order-status"]').textContent;
+      const amount = card.querySelector('[data-testid="order-amount"]').textContent;
+      if (!found.has(status))
+        found.set(status, [card.getAttribute('data-testid').replace('order-card-', ''), amount]);
+    }
+    return [...found].map(([status, [id, amount]]) => ({ status, id, amount }));
+  });
+
+test('orders: the detail of each status kind, its total the card’s amount, and the cancel question, in light and in dark Arabic', async ({
+  page,
+  app,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await openOrderList(page, app);
+  const kinds = await firstOfEachStatus(page);
+  assertEqual(
+    kinds.map((k) => k.status.replace('Order Status: ', '')),
+    ['Processing', 'Order shipped', 'Pending', 'Cancelled', 'Failed', 'Completed', 'Return in progres'],
+    'the status kinds',
+  );
+  await cards(page).first().getByText('Cancel Order').click();
+  await page.getByTestId('platform-alert').getByText('Do you want cancel order?').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-cancel-question-light.png') });
+  await page.getByTestId('platform-alert').getByText('No').click();
+
+  const shootDetails = async (look) => {
+    for (const { status, id, amount } of kinds) {
+      await page.evaluate(
+        (orderId) => window.__quorvelPlatform.navigation.openFresh('OrderDetail', { order: { id: orderId } }),
+        id,
+      );
+      await page.getByTestId('order-sections').waitFor();
+      const total = page.getByTestId('order-sections').getByTestId('order-total');
+      await until(async () => (await total.count()) === 1, `the detail of ${id}`);
+      assertEqual(
+        // The detail groups the digits as the currency's country writes them; the card does not.
+        (await total.textContent()).replace(/[\u2066\u2069,]/g, ''),
+        amount.replace('Amount: ', ''),
+        `the total of order ${id} (${status})`,
+      );
+      if (look === 'dark-ar') {
+        // In Arabic each amount keeps its symbol in front, and the shop's Latin texts start at the right.
+        assert(
+          (await page.getByTestId('order-totals').textContent()).includes('\u2066₹'),
+          `the amounts of ${id} set left to right`,
+        );
+        assertEqual(
+          await page
+            .getByTestId('order-shipping-details')
+            .locator('div[dir]')
+            .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).textAlign))]),
+          ['right'],
+          `the shipping details of ${id} at the start edge`,
+        );
+      }
+      const kind = status.replace('Order Status: ', '').toLowerCase().replace(/\s+/g, '-');
+      await page.screenshot({ path: path.join(screenshots, `orders-detail-${kind}-${look}.png`) });
+    }
+  };
+  await shootDetails('light');
+
+  await switchTheme(page, 'dark');
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  await until(
+    async () =>
+      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
+      (await page.getByTestId('home-tabs').count()) > 0,
+    'the app is back, right to left',
+  );
+  await shootDetails('dark-ar');
+  await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
+  await until(async () => (await cards(page).count()) === 10, 'ten cards');
+  await cards(page).first().getByText('Cancel Order').click();
+  await page.getByTestId('platform-alert').waitFor();
+  await page.screenshot({ path: path.join(screenshots, 'orders-cancel-question-dark-ar.png') });
+});

@@ -122,6 +122,8 @@ function OrderSections({ order }: { order: OrderRecord }) {
   const wide = { width: width - 30 };
   const join = (...parts: (string | undefined)[]) => parts.filter((part) => part).join(', ');
   const region = [join(delivery.city, delivery.state), delivery.postcode].filter((part) => part).join(' - ');
+  // An amount set in an Arabic label keeps its symbol in front, as in every other price on the screen.
+  const cost = (amount: string | 0) => leftToRight(String(amount), i18n.dir());
 
   return (
     <ScrollView testID="order-sections">
@@ -177,21 +179,23 @@ function OrderSections({ order }: { order: OrderRecord }) {
       <Container style={[styles.totals, { borderBottomColor: colors.border }]} testID="order-totals">
         <View>
           <Text h6 colorThird>
-            {t('profile:text_subtotal', { cost: money(subtotal, currency) })}
+            {t('profile:text_subtotal', { cost: cost(money(subtotal, currency)) })}
           </Text>
           {amountOf(order.total_tax) !== 0 ? (
             <Text h6 colorThird>
-              {t('profile:text_tax', { cost: money(order.total_tax, currency) })}
+              {t('profile:text_tax', { cost: cost(money(order.total_tax, currency)) })}
             </Text>
           ) : null}
           {amountOf(order.shipping_total) !== 0 ? (
             <Text h6 colorThird>
-              {t('profile:text_shipping', { cost: money(order.shipping_total, currency) })}
+              {t('profile:text_shipping', { cost: cost(money(order.shipping_total, currency)) })}
             </Text>
           ) : null}
           {amountOf(order.discount_total) !== 0 ? (
             <Text h6 colorThird>
-              {t('profile:text_discount', { cost: money(roundedAmount(order.discount_total), currency) })}
+              {t('profile:text_discount', {
+                cost: cost(money(roundedAmount(order.discount_total), currency)),
+              })}
             </Text>
           ) : null}
         </View>

@@ -21,6 +21,7 @@ import { Header } from '../ui/kit/Header';
 import { Text } from '../ui/kit/Text';
 import { useTheme } from '../ui/kit/theme';
 import { ThemedView } from '../ui/kit/ThemedView';
+import { startAligned } from '../ui/layout/startAligned';
 import Shimmer from '../ui/product/Shimmer';
 import { padding } from '../ui/theme';
 import { ALERT_TITLE, NETWORK_ERROR } from './ListOrder';
@@ -126,9 +127,13 @@ function ScanRow({ scan, last }: { scan: ShipmentScan; last: boolean }) {
     <View style={styles.row} testID="track-scan">
       <Rail line={!last} />
       <View style={styles.scan}>
-        <Text medium>{scan.time ?? ''}</Text>
-        <Text colorSecondary>{scan.location ?? ''}</Text>
-        <Text>{scan.status_detail ?? ''}</Text>
+        <Text medium style={startAligned}>
+          {scan.time ?? ''}
+        </Text>
+        <Text colorSecondary style={startAligned}>
+          {scan.location ?? ''}
+        </Text>
+        <Text style={startAligned}>{scan.status_detail ?? ''}</Text>
       </View>
     </View>
   );
@@ -157,6 +162,6 @@ const styles = StyleSheet.create({
   tick: { width: 30, height: 30 },
   line: { width: 1, height: 80, borderStyle: 'dashed', borderLeftWidth: 1 },
   scan: { flex: 1, paddingStart: padding.small, gap: 2 },
-  notice: { flex: 1, paddingStart: padding.small },
+  notice: { flex: 1, paddingStart: padding.small, ...startAligned },
   end: { height: 40 },
 });

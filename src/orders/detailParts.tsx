@@ -7,6 +7,7 @@ import { Image } from '../ui/kit/Image';
 import { Text } from '../ui/kit/Text';
 import { useTheme } from '../ui/kit/theme';
 import Container from '../ui/layout/Container';
+import { startAligned } from '../ui/layout/startAligned';
 import { grey4, lineHeights, margin, padding } from '../ui/theme';
 import { OPEN_PRODUCT_DELAY_MS } from './OrderItem';
 import type { OrderAddress, OrderLineItem } from './orderRecords';
@@ -14,8 +15,11 @@ import { amountOf, roundedAmount } from './orderStatus';
 
 // The pieces of the order detail: titled sections, the shipping method, an address and one order line.
 
-/** Body text of the detail's sections, one line as high as an h4 heading. */
-export const detailText = { lineHeight: lineHeights.h4 };
+/**
+ * Body text of the detail's sections, one line as high as an h4 heading, at the start edge: the shop's
+ * Latin names and addresses would otherwise stand at the left of an Arabic layout.
+ */
+export const detailText = { lineHeight: lineHeights.h4, ...startAligned };
 
 /** An amount in the order's currency; nothing (the number 0) for an empty or zero amount. */
 export const money = (value: unknown, currency: unknown) => formatMoney(value, currency);
@@ -193,8 +197,8 @@ export const ProductItemOrder = memo(ProductItemOrderRow);
 
 const styles = StyleSheet.create({
   section: { paddingVertical: padding.large, borderBottomWidth: 1 },
-  title: { marginBottom: margin.small },
-  subTitle: { marginBottom: margin.small },
+  title: { marginBottom: margin.small, ...startAligned },
+  subTitle: { marginBottom: margin.small, ...startAligned },
   row: { paddingVertical: padding.base, borderBottomWidth: 1 },
   rowBody: { flexDirection: 'row', justifyContent: 'space-between', marginTop: margin.small },
   rowRight: { alignItems: 'flex-end', flexShrink: 1 },

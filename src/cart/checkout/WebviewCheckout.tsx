@@ -55,6 +55,7 @@ import { advanceOf, amountOnline, couponTotalOf, offersCashOnDelivery, totalOnDe
 import { activeGatewayOf, fetchGatewayRecords, isKnownGateway } from './gatewayList';
 import { createOrderTraffic } from './orders';
 import type { CheckoutRoads, PaymentGatewayRecord } from './roads';
+import { startAligned } from '../../ui/layout/startAligned';
 
 /** "first": cash on delivery; "second": online payment. */
 export type PaymentChoice = 'first' | 'second';
@@ -500,7 +501,7 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: margin.small },
-  notice: { marginVertical: margin.small },
+  notice: { marginVertical: margin.small, ...startAligned },
   red: { color: red },
   choices: { marginTop: margin.base },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: padding.small },

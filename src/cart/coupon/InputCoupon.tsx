@@ -25,6 +25,7 @@ import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import Button from '../../ui/layout/Button';
 import { borderRadius, grey1, grey7, grey9, margin, padding } from '../../ui/theme';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export type FrameColour = 'lightgray' | 'green' | 'red';
 
@@ -56,10 +57,12 @@ function CouponCard({ coupon, onApply }: { coupon: CouponRecord; onApply: (code:
     >
       <View style={styles.cardTop}>
         <View style={styles.cardText}>
-          <Text h4 bold numberOfLines={1}>
+          <Text h4 bold numberOfLines={1} style={startAligned}>
             {coupon.code}
           </Text>
-          <Text numberOfLines={2}>{offer}</Text>
+          <Text numberOfLines={2} style={startAligned}>
+            {offer}
+          </Text>
         </View>
         <Button
           size="small"
@@ -69,7 +72,9 @@ function CouponCard({ coupon, onApply }: { coupon: CouponRecord; onApply: (code:
         />
       </View>
       <View style={[styles.divider, { backgroundColor: dark ? grey1 : grey7 }]} />
-      <Text colorSecondary>{coupon.description}</Text>
+      <Text colorSecondary style={startAligned}>
+        {coupon.description}
+      </Text>
     </View>
   );
 }
@@ -279,7 +284,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_HEIGHT },
   picture: { width: 24, height: 24, marginEnd: margin.small },
-  code: { flex: 1 },
+  code: { flex: 1, ...startAligned },
   // A text input keeps its own width in a row unless it may shrink.
   input: { flex: 1, minWidth: 0, minHeight: MIN_HEIGHT },
   right: { minWidth: 64, minHeight: MIN_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },

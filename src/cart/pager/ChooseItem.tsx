@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -10,
-    right: -10,
+    end: -10,
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,

@@ -12,6 +12,7 @@ import { Text } from '../../ui/kit/Text';
 import TextHtml from '../../ui/text/TextHtml';
 import { margin } from '../../ui/theme';
 import { fonts } from '../../ui/theme';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface PaymentFormProps {
   /** The checkout's shipping address. */
@@ -56,12 +57,18 @@ export default function PaymentForm({ shipping, customerNote, onChangeNote }: Pa
   return (
     <View testID="payment-form">
       <Heading title={t('cart:text_delivery_address')} />
-      <Text medium>{`${text(shipping.first_name)} ${text(shipping.last_name)}`}</Text>
-      <Text colorThird>{text(shipping.address_1)}</Text>
-      <Text colorThird>{text(shipping.city)}</Text>
-      <Text colorThird>{text(shipping.postcode)}</Text>
+      <Text medium style={startAligned}>{`${text(shipping.first_name)} ${text(shipping.last_name)}`}</Text>
+      <Text colorThird style={startAligned}>
+        {text(shipping.address_1)}
+      </Text>
+      <Text colorThird style={startAligned}>
+        {text(shipping.city)}
+      </Text>
+      <Text colorThird style={startAligned}>
+        {text(shipping.postcode)}
+      </Text>
       {name !== null ? (
-        <Text colorThird testID="payment-form-country">
+        <Text colorThird style={startAligned} testID="payment-form-country">
           {name}
         </Text>
       ) : null}

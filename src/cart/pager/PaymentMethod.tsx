@@ -59,7 +59,7 @@ export default function PaymentMethod({ lists, selected, selectMethod }: Payment
 }
 
 const styles = StyleSheet.create({
-  card: { marginRight: margin.base },
+  card: { marginEnd: margin.base },
   logo: { height: 30, width: 75, marginBottom: margin.small },
   box: { borderWidth: 1, borderRadius: borderRadius.large, padding: padding.base },
   support: { height: 36, width: '100%', marginBottom: margin.small },

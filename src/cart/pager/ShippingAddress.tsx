@@ -31,6 +31,7 @@ import {
   type BillingFields,
   type ErrorKey,
 } from './billingAddress';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ShippingAddressProps {
   /** The checkout address a save writes into: the billing address, or the other address shipped to. */
@@ -299,7 +300,7 @@ export default function ShippingAddress({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginBottom: margin.small },
+  caption: { marginBottom: margin.small, ...startAligned },
   row: { flexDirection: 'row', marginHorizontal: -margin.small / 2 },
   half: { flex: 1, marginHorizontal: margin.small / 2 },
   readOnly: { color: grey5 },

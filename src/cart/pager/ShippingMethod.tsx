@@ -6,6 +6,7 @@ import { changeFont, changeLineHeight, changeSize, mergeStyles } from '../../ui/
 import { green, lineHeights, margin, padding } from '../../ui/theme';
 import ChooseItem from './ChooseItem';
 import { packageKey, packageLines, type PackageRecord, type ShippingMethodRecord } from './shippingPackage';
+import { startAligned } from '../../ui/layout/startAligned';
 
 export interface ShippingMethodProps {
   method: PackageRecord;
@@ -51,6 +52,6 @@ export default memo(ShippingMethod);
 
 const styles = StyleSheet.create({
   card: { paddingVertical: padding.large },
-  cardFrame: { marginRight: margin.base + 2 },
-  details: { marginTop: 4 },
+  cardFrame: { marginEnd: margin.base + 2 },
+  details: { marginTop: 4, ...startAligned },
 });

@@ -23,6 +23,7 @@ import { Header } from '../../ui/kit/Header';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import Container from '../../ui/layout/Container';
+import { startAligned } from '../../ui/layout/startAligned';
 import { Dot } from '../../ui/widgets/Dot';
 import { green, grey3 } from '../../ui/theme';
 import {
@@ -56,7 +57,9 @@ const NotificationRow = memo(function NotificationRow({ item, read, onPress }: R
           <Text h4 medium style={styles.title}>
             {item.title}
           </Text>
-          <Text colorSecondary>{`${item.date_time}\n${messageStart(item.message)}`}</Text>
+          <Text colorSecondary style={startAligned}>
+            {`${item.date_time}\n${messageStart(item.message)}`}
+          </Text>
         </View>
         <View testID={`notification-dot-${item.id}`}>
           <Dot color={read || item.isRead === 'true' ? grey3 : green} />
@@ -183,5 +186,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, gap: 12 },
   picture: { width: 50, height: 50, marginTop: 10 },
   body: { flex: 1 },
-  title: { lineHeight: 23 },
+  title: { lineHeight: 23, ...startAligned },
 });

@@ -11,6 +11,7 @@ import {
 import { homeTabs } from '../../core/navigation/routes';
 import { Text } from '../kit/Text';
 import { lineHeights, padding, sizes } from '../theme';
+import { startAligned } from '../layout/startAligned';
 
 export interface HeadingProps {
   title?: string;
@@ -55,6 +56,12 @@ export default function Heading({ title, subTitle, subTitleComponent, style, con
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: padding.big },
-  title: { flex: 1, fontSize: sizes.h3, lineHeight: lineHeights.h3, paddingEnd: padding.large },
+  title: {
+    flex: 1,
+    fontSize: sizes.h3,
+    lineHeight: lineHeights.h3,
+    paddingEnd: padding.large,
+    ...startAligned,
+  },
   link: { paddingVertical: 5, justifyContent: 'center' },
 });
