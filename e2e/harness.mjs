@@ -139,6 +139,19 @@ export async function switchLanguage(page, language) {
   await until(async () => (await savedCommon(page, 'language')) === language, `"${language}" is saved`);
 }
 
+/** Switches the language to Arabic and restarts the app, which comes back right to left. */
+export async function restartInArabic(page) {
+  await switchLanguage(page, 'ar');
+  await page.reload();
+  // Arabic may restart the app once more, into right to left.
+  await until(
+    async () =>
+      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
+      (await page.getByTestId('home-tabs').count()) > 0,
+    'the app is back, right to left',
+  );
+}
+
 /**
  * Opens the home page light, dark or right to left (Arabic): the dark theme through the store's own action,
  * the direction as the language setting does it (the direction forced and the language saved, then a

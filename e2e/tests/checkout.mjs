@@ -8,6 +8,7 @@ import {
   assert,
   assertEqual,
   pressUntil,
+  restartInArabic,
   setFault,
   settled,
   switchLanguage,
@@ -270,18 +271,20 @@ test('checkout: cash on delivery takes the texted code and places a processing o
   assertEqual(shop.shop.records.paymentCaptures ?? [], [], 'no capture');
 });
 
-/** Puts the app in `mode` (light, dark, or Arabic right to left) from light in English. */
-async function lookOf(page, mode) {
-  if (mode === 'dark') await switchTheme(page, 'dark');
-  if (mode !== 'rtl') return;
-  await switchLanguage(page, 'ar');
-  await page.reload();
-  await until(
-    async () =>
-      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
-      (await page.getByTestId('home-tabs').count()) > 0,
-    'the app is back, right to left',
-  );
+/**
+ * Runs `shoot` in each look, light, dark and Arabic right to left, from light in English; the theme goes
+ * back to light after the dark look.
+ */
+async function inEachLook(page, app, shoot) {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+  for (const mode of ['light', 'dark', 'rtl']) {
+    if (mode === 'dark') await switchTheme(page, 'dark');
+    if (mode === 'rtl') await restartInArabic(page);
+    await shoot(mode);
+    if (mode === 'dark') await switchTheme(page, 'light');
+  }
 }
 
 test('checkout: cash on delivery with an advance shows what is paid now and on delivery, in light, dark and right to left', async ({
@@ -289,12 +292,8 @@ test('checkout: cash on delivery with an advance shows what is paid now and on d
   app,
   shop,
 }) => {
-  fs.mkdirSync(screenshots, { recursive: true });
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-  for (const mode of ['light', 'dark', 'rtl']) {
+  await inEachLook(page, app, async (mode) => {
     await page.evaluate(() => localStorage.setItem('@cartItems', '[]'));
-    await lookOf(page, mode);
     await start(page, app, shop, [
       [101, 1],
       [103, 1],
@@ -313,8 +312,7 @@ test('checkout: cash on delivery with an advance shows what is paid now and on d
     );
     await delay(300);
     await page.screenshot({ path: path.join(screenshots, `checkout-advance-${mode}.png`) });
-    if (mode === 'dark') await switchTheme(page, 'light');
-  }
+  });
 });
 
 test('checkout: the order placed page after cash on delivery, in light, dark and right to left', async ({
@@ -322,11 +320,7 @@ test('checkout: the order placed page after cash on delivery, in light, dark and
   app,
   shop,
 }) => {
-  fs.mkdirSync(screenshots, { recursive: true });
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-  for (const mode of ['light', 'dark', 'rtl']) {
-    await lookOf(page, mode);
+  await inEachLook(page, app, async (mode) => {
     await start(page, app, shop);
     await openCheckout(page);
     await page.getByTestId('checkout-choice-first').click();
@@ -341,7 +335,6 @@ test('checkout: the order placed page after cash on delivery, in light, dark and
     await settled(page, 'order-done');
     await delay(1500);
     await page.screenshot({ path: path.join(screenshots, `checkout-done-${mode}.png`) });
-    if (mode === 'dark') await switchTheme(page, 'light');
-  }
+  });
   assertEqual(appOrders(shop).length, 3, 'an order in each look');
 });

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ORDER_CLOCK, TEST_CUSTOMER_ID } from '../../shop/data/customerOrders.mjs';
-import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import { assert, assertEqual, restartInArabic, setFault, switchTheme, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -127,15 +127,7 @@ test('orders: Cancel then "Yes" on a processing cash-on-delivery order sends the
 test('orders: the list, the detail and tracking in dark and in Arabic', async ({ page, app }) => {
   await openSignedIn(page, app);
   await switchTheme(page, 'dark');
-  await switchLanguage(page, 'ar');
-  await page.reload();
-  // Arabic restarts the app once more, into right to left.
-  await until(
-    async () =>
-      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
-      (await page.getByTestId('home-tabs').count()) > 0,
-    'the app is back, right to left',
-  );
+  await restartInArabic(page);
   await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
   await page.getByTestId('order-list').waitFor();
   await until(async () => (await cards(page).count()) === 10, 'ten cards');
@@ -286,14 +278,7 @@ test('orders: the detail of each status kind, its total the card’s amount, and
   await shootDetails('light');
 
   await switchTheme(page, 'dark');
-  await switchLanguage(page, 'ar');
-  await page.reload();
-  await until(
-    async () =>
-      (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
-      (await page.getByTestId('home-tabs').count()) > 0,
-    'the app is back, right to left',
-  );
+  await restartInArabic(page);
   await shootDetails('dark-ar');
   await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
   await until(async () => (await cards(page).count()) === 10, 'ten cards');

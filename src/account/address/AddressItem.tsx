@@ -6,7 +6,6 @@ import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import { startAligned } from '../../ui/layout/startAligned';
 import { blue, borderRadius, margin, padding, red } from '../../ui/theme';
-import { startAligned } from '../../ui/layout/startAligned';
 
 export interface AddressItemProps {
   data: AddressRecord;
