@@ -77,6 +77,25 @@ test('downloads: refused permission warns; granted, a file is saved under its na
   await page.getByText('Download success').waitFor();
 });
 
+for (const [mode, success] of [
+  ['light', 'Download success'],
+  ['dark', 'Download success'],
+  ['rtl', 'تم التنزيل بنجاح'],
+]) {
+  test(`downloads: the list and a saved file's notice drawn ${mode}`, async ({ page, app, shop }) => {
+    fs.mkdirSync(screenshots, { recursive: true });
+    await homeIn(page, app, mode);
+    await signIn(page, shop);
+    await platform(page, 'downloads', 'permission', 'granted');
+    await openFresh(page, 'DownloadsScreen');
+    await until(async () => (await page.getByTestId('download-row').count()) === 2, 'two files');
+    await shot(page, `downloads-${mode}`);
+    await page.getByTestId('download-0').click();
+    await page.getByText(success).waitFor();
+    await shot(page, `downloads-saved-${mode}`);
+  });
+}
+
 test('test store: "Connect Store" with an empty address saves nothing; the local shop is saved and restarts', async ({
   page,
   app,

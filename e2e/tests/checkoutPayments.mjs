@@ -9,9 +9,9 @@ import {
   endedRequests,
   pixelOf,
   pressUntil,
+  restartInArabic,
   setFault,
   settled,
-  switchLanguage,
   switchTheme,
   test,
   until,
@@ -299,10 +299,7 @@ test("payments: the code sheet, its toast and its alert in light, dark and right
     if (mode === 'dark') await switchTheme(page, 'dark');
     if (mode === 'rtl') {
       await switchTheme(page, 'light');
-      await switchLanguage(page, 'ar');
-      await page.reload();
-      await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-      await page.getByTestId('home-tabs').waitFor();
+      await restartInArabic(page);
       await openFromCart(page);
     }
     const sent = texts(shop).length;
@@ -341,7 +338,8 @@ test("payments: the code sheet, its toast and its alert in light, dark and right
       `the alert's text at the start edge, ${mode}`,
     );
     await shot(`verify-order-alert-${mode}`);
-    await page.getByTestId('platform-alert-button').getByText('OK').click();
+    // Its one button, "OK" or in Arabic "موافق".
+    await page.getByTestId('platform-alert-button').click();
     await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
     await page.getByTestId('verify-order-sheet').waitFor({ state: 'detached' });
   }
@@ -500,5 +498,49 @@ test('payments: a Cashfree payment whose verify failed is verified again on the 
     appOrders(shop).map((o) => o.status),
     ['processing'],
     'one order, placed',
+  );
+});
+
+test('payments: the gateways’ checkouts over the live checkout and the notice of a cancelled payment, in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  await checkoutOf(page, app, shop);
+  for (const mode of ['light', 'dark', 'rtl']) {
+    if (mode === 'dark') await switchTheme(page, 'dark');
+    if (mode === 'rtl') {
+      await switchTheme(page, 'light');
+      await restartInArabic(page);
+    }
+    for (const [id, gateway] of [
+      [1, 'razorpay'],
+      [2, 'cashfree'],
+    ]) {
+      // The checkout reads the active gateway as it opens.
+      await setGateway(shop, id);
+      await page.reload();
+      await page.getByTestId('home-tabs').waitFor();
+      await openFromCart(page);
+      const cancelled = (await toasts(page)).length;
+      await page.getByTestId('checkout-submit').click();
+      const frame = await sandboxFrame(page, gateway);
+      await frame.getByText('Cancel', { exact: true }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: path.join(screenshots, `gateway-${gateway}-${mode}.png`) });
+      await frame.getByText('Cancel', { exact: true }).click();
+      await until(
+        async () => (await toasts(page)).length > cancelled,
+        `the notice after the ${gateway} checkout is cancelled`,
+      );
+      await page.getByTestId('platform-toast').waitFor();
+      await page.screenshot({ path: path.join(screenshots, `gateway-cancelled-${gateway}-${mode}.png`) });
+    }
+  }
+  assertEqual(
+    appOrders(shop).map((order) => order.status),
+    ['failed', 'failed', 'failed', 'failed', 'failed', 'failed'],
+    'each cancelled order is marked failed',
   );
 });

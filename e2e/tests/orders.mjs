@@ -131,6 +131,17 @@ test('orders: the list, the detail and tracking in dark and in Arabic', async ({
   await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('OrderList'));
   await page.getByTestId('order-list').waitFor();
   await until(async () => (await cards(page).count()) === 10, 'ten cards');
+  // The card's Latin name, amount and date start at the right, beside the picture.
+  for (const testId of ['order-line-name', 'order-amount', 'order-date']) {
+    assertEqual(
+      await cards(page)
+        .first()
+        .getByTestId(testId)
+        .evaluate((text) => getComputedStyle(text).textAlign),
+      'right',
+      `${testId} at the start edge`,
+    );
+  }
   fs.mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, 'orders-list-dark-ar.png') });
   const shipped = (

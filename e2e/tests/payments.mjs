@@ -121,6 +121,11 @@ test('payments: the CCAvenue page in light, dark and right to left', async ({ pa
     const frame = await paymentFrame(page);
     await frame.getByText('₹ 900.00').waitFor();
     await page.screenshot({ path: path.join(screenshots, `ccavenue-${mode}.png`) });
+    // Leaving asks first, over the page.
+    await page.getByTestId('ccavenue-screen').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('platform-alert').getByText('Are you sure you want to cancel payment?').waitFor();
+    await page.screenshot({ path: path.join(screenshots, `ccavenue-leave-${mode}.png`) });
+    await page.getByText('No', { exact: true }).click();
   };
   await shoot('light');
   await switchTheme(page, 'dark');

@@ -19,6 +19,7 @@ import PriceRup from '../ui/layout/PriceRup';
 import { margin, padding } from '../ui/theme';
 import type { OrderRecord } from './orderRecords';
 import { cardDate, daysSince, objectStatus, roundedAmount } from './orderStatus';
+import { startAligned } from '../ui/layout/startAligned';
 
 /** The card's height; the list's placeholders take the same. */
 export const CARD_HEIGHT = 260;
@@ -116,18 +117,18 @@ function OrderItem({ data, style, cancelOrderConfirm, returnOrderConfirm }: Orde
           </TouchableOpacity>
         ) : null}
         <View style={styles.info}>
-          <Text numberOfLines={3} medium testID="order-line-name">
+          <Text numberOfLines={3} medium style={startAligned} testID="order-line-name">
             {first?.name ?? ''}
           </Text>
-          <Text numberOfLines={1} colorThird testID="order-colour">
+          <Text numberOfLines={1} colorThird style={startAligned} testID="order-colour">
             {colourOf(data)}
           </Text>
-          <Text testID="order-amount">
+          <Text style={startAligned} testID="order-amount">
             {'Amount: '}
             <PriceRup />
             {roundedAmount(data.total)}
           </Text>
-          <Text testID="order-date">{`Date: ${cardDate(data.date_created)}`}</Text>
+          <Text style={startAligned} testID="order-date">{`Date: ${cardDate(data.date_created)}`}</Text>
         </View>
       </View>
       {button ? (
