@@ -4,7 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  restartInArabic,
+  setFault,
+  switchLanguage,
+  switchTheme,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -352,4 +361,41 @@ test('web pages: the thank-you page empties the cart on "Continue Shopping", the
   await page.getByTestId('home-tabs').waitFor();
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
   await shots('rtl');
+});
+
+test('checkout pager: the card page, a gateway’s page and the done page in light, dark and right to left', async ({
+  page,
+  app,
+  shop,
+}) => {
+  fs.mkdirSync(screenshots, { recursive: true });
+  const shots = async (suffix) => {
+    await openPager(page, app, shop);
+    await confirmWith(page, 'stripe');
+    await page.frameLocator('[data-testid="gateway-card"] iframe').locator('input[name="number"]').waitFor();
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `pager-card-${suffix}.png`) });
+
+    await openPager(page, app, shop);
+    await confirmWith(page, 'razorpay');
+    const gateway = page.frameLocator('[data-testid="gateway-redirect"] iframe');
+    await gateway.getByText('Pay now').waitFor();
+    await delay(300);
+    await page.screenshot({ path: path.join(screenshots, `pager-gateway-${suffix}.png`) });
+    await gateway.getByText('Pay now').click();
+    await until(() => markerOn(page, 'Done'), 'the done page in view');
+    await delay(1500);
+    await page.screenshot({ path: path.join(screenshots, `pager-done-${suffix}.png`) });
+  };
+  await shots('light');
+  await switchTheme(page, 'dark');
+  await shots('dark');
+  await switchTheme(page, 'light');
+  await restartInArabic(page);
+  await shots('rtl');
+  assertEqual(
+    placedBy(shop, 'razorpay').map((o) => o.status),
+    ['processing', 'processing', 'processing'],
+    'an order paid in each look',
+  );
 });
