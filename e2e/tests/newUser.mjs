@@ -93,6 +93,24 @@ async function stepTo(row, count) {
   }, `the stepper reads ${count}`);
 }
 
+/** "Add to Cart" on the open product, until the button offers "View Cart". */
+async function addToCart(page) {
+  await page.getByTestId('footer-add-cart').click();
+  await until(
+    async () => (await textOf(page, 'footer-add-cart')).endsWith('View Cart'),
+    'the add button turns into "View Cart"',
+  );
+}
+
+/** "Proceed to Checkout" on the open cart, until the checkout opens. */
+const proceedToCheckout = (page) =>
+  pressUntil(
+    page,
+    'cart-proceed',
+    () => page.getByTestId('checkout-screen').isVisible(),
+    'the checkout opens',
+  );
+
 /** Types the e-mail sign-in form of the open sign-in screen and signs in. */
 async function signInByEmail(page, customer) {
   await page.getByTestId('login-screen').waitFor();
@@ -154,12 +172,7 @@ test('new user: a home category, two variations into the cart, e-mail sign-in, c
   await page.getByTestId('tab-CartStack').click();
   const tab = page.getByTestId('cart-screen-CartStack');
   await shows(tab, 'cart-total', 'Total ₹3797', 'the cart tab keeps the total');
-  await pressUntil(
-    page,
-    'cart-proceed',
-    () => page.getByTestId('checkout-screen').isVisible(),
-    'the checkout opens',
-  );
+  await proceedToCheckout(page);
   const checkout = page.getByTestId('checkout-screen');
   await checkout.getByText('14 Residency Road Shanthala Nagar').waitFor();
 
@@ -309,20 +322,11 @@ for (const gateway of GATEWAYS) {
       (await textOf(page, 'product-price-row')).startsWith('₹4799 MRP ₹5499'),
       `the price row: ${await textOf(page, 'product-price-row')}`,
     );
-    await page.getByTestId('footer-add-cart').click();
-    await until(
-      async () => (await textOf(page, 'footer-add-cart')).endsWith('View Cart'),
-      'the add button turns into "View Cart"',
-    );
+    await addToCart(page);
     await page.getByTestId('product-detail-header').getByTestId('cart-icon').click();
     const cart = page.getByTestId('cart-screen-myCart');
     await shows(cart, 'cart-total', 'Total ₹4799', 'the cart total');
-    await pressUntil(
-      page,
-      'cart-proceed',
-      () => page.getByTestId('checkout-screen').isVisible(),
-      'the checkout opens',
-    );
+    await proceedToCheckout(page);
     await page.getByTestId('checkout-screen').getByText('14 Residency Road Shanthala Nagar').waitFor();
 
     // Online payment is the first choice; the picker applies the largest general coupon by itself.
@@ -624,12 +628,7 @@ test('new user: registers with the texted code, buys now, adds the delivery addr
   await shows(cart, 'cart-total', 'Total ₹399', 'the cart of the one glass');
 
   // No address yet: the checkout offers to add one, and shows it once saved.
-  await pressUntil(
-    page,
-    'cart-proceed',
-    () => page.getByTestId('checkout-screen').isVisible(),
-    'the checkout opens',
-  );
+  await proceedToCheckout(page);
   await page.getByTestId('checkout-add-address').click();
   await page.getByTestId('address-form').waitFor();
   assertEqual(
@@ -686,11 +685,7 @@ test('new user: signed out at the cart, the sign-in by mobile code leads back to
 }) => {
   await freshStart(page, app);
   await page.getByTestId('block-products-latest').getByTestId('product-card-109').click();
-  await page.getByTestId('footer-add-cart').click();
-  await until(
-    async () => (await textOf(page, 'footer-add-cart')).endsWith('View Cart'),
-    'the add button turns into "View Cart"',
-  );
+  await addToCart(page);
   await page.getByTestId('product-detail-header').getByRole('button').first().click();
   await page.getByTestId('tab-CartStack').click();
   await pressUntil(
@@ -712,11 +707,75 @@ test('new user: signed out at the cart, the sign-in by mobile code leads back to
     'back on the cart tab',
   );
   await shows(cart, 'cart-total', 'Total ₹399', 'the cart as it was left');
-  await pressUntil(
-    page,
-    'cart-proceed',
-    () => page.getByTestId('checkout-screen').isVisible(),
-    'the checkout opens',
-  );
+  await proceedToCheckout(page);
   await page.getByTestId('checkout-address').getByText('14 Residency Road Shanthala Nagar').waitFor();
+});
+
+test('new user: cash on delivery of a product that asks an advance: the code, then the advance paid online, the rest on delivery', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await freshStart(page, app);
+  await page.getByTestId('tab-ProfileStack').click();
+  await page.getByTestId('me-signin').click();
+  await signInByEmail(page, shop.shop.logins[0]);
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('block-products-latest').getByTestId('product-card-101').click();
+  await shows(page, 'product-name', 'OLED Display with Frame for Kairo X5', 'the product');
+  await addToCart(page);
+  await page.getByTestId('product-detail-header').getByTestId('cart-icon').click();
+  await proceedToCheckout(page);
+  await page.getByTestId('checkout-address').getByText('14 Residency Road Shanthala Nagar').waitFor();
+
+  // The summary splits the total: the advance now, the rest on delivery.
+  await page.getByTestId('checkout-choice-first').click();
+  await shows(
+    page,
+    'checkout-advance',
+    'Total Payable ₹ 4799.00 Advanced Payment ₹ 500.00 This product is not deliverable only on COD Basis. You need to pay ₹500.00 amount in advance to order this product. This is to curb fake orders as this product has limited availability.',
+    'the advance',
+  );
+  await shows(page, 'checkout-total', 'Total payable on delivery ₹ 4299.00', 'the rest on delivery');
+
+  // The code first; then the gateway asks for the advance alone. A failed advance places nothing and
+  // leaves the sheet for the code again; the advance paid places the order.
+  await page.getByTestId('checkout-submit').click();
+  await until(() => texted(shop).length === 1, 'the order code is texted');
+  const code = /\b\d{6}\b/.exec(texted(shop)[0].text)[0];
+  for (const press of ['Fail the payment', 'Pay']) {
+    await until(
+      async () =>
+        (await page.getByTestId('verify-order-submit').isVisible()) &&
+        (await page.getByTestId('verify-order-spinner').count()) === 0,
+      'the code sheet waits for the code, no spinner left',
+    );
+    await page.getByTestId('verify-order-code').fill('');
+    await page.getByTestId('verify-order-code').pressSequentially(code);
+    await page.getByTestId('verify-order-submit').click();
+    const frame = await until(
+      () => page.frames().find((f) => f.url().includes('/sandbox/razorpay') && !f.isDetached()),
+      'the Razorpay checkout',
+    );
+    await frame.getByTestId('amount').waitFor();
+    assertEqual(await frame.getByTestId('amount').innerText(), '₹ 500.00', 'the advance asked');
+    await frame.getByText(press, { exact: true }).click();
+    if (press === 'Pay') break;
+    await page.getByTestId('platform-toast').getByText('Payment was not completed.').waitFor();
+    assertEqual(appOrders(shop).length, 0, 'no order for a failed advance');
+    await page.getByTestId('verify-order').waitFor();
+  }
+  assertEqual(texted(shop).length, 1, 'no second code');
+  await page.getByTestId('order-done').getByText('Order created successfully.').waitFor();
+
+  const [order] = appOrders(shop);
+  assertEqual(
+    [order.payment_method, order.status, order.total, order.meta_data.map((m) => [m.key, m.value])],
+    ['cod', 'processing', '4799.00', [['advance_payment', '500']]],
+    'a cash order that carries its advance',
+  );
+  const captures = shop.shop.records.paymentCaptures ?? [];
+  await until(() => captures.length === 1, 'the advance is recorded');
+  assertEqual([captures[0].order_id, captures[0].price], [order.id, 500], 'the capture is of the advance');
+  await cartEmptied(page);
 });

@@ -129,7 +129,11 @@ async function razorpay(
   } catch (error) {
     logFailure('The Razorpay checkout', error);
     if (road === 'online') await markFailed(roads, orderId);
-    else ToastAlert(NOT_COMPLETED);
+    else {
+      // The code sheet waits under the checkout: it takes the code again, as after any advance not paid.
+      ToastAlert(NOT_COMPLETED);
+      endBusy(roads);
+    }
     return;
   } finally {
     razorpayOpen = false;
@@ -137,7 +141,7 @@ async function razorpay(
   const paymentId = text(result.razorpay_payment_id);
   if (paymentId === '') {
     ToastAlert(CANCELLED);
-    if (road === 'online') endBusy(roads);
+    endBusy(roads);
     return;
   }
   await place(

@@ -136,9 +136,15 @@ describe('Razorpay', () => {
     ['online, paid', 'online', () => Promise.resolve(paid), [['addOrderFunction', confirmed, '1301']], []],
     ['advance, paid', 'advance', () => Promise.resolve(paid), [['addOrderFunction', confirmed, '']], []],
     ['online, no payment id', 'online', () => Promise.resolve({}), [['setSubmitBusy', false]], [CANCELLED]],
-    ['advance, no payment id', 'advance', () => Promise.resolve({}), [], [CANCELLED]],
+    ['advance, no payment id', 'advance', () => Promise.resolve({}), [['setSubmitBusy', false]], [CANCELLED]],
     ['online, failed or closed', 'online', () => Promise.reject({ code: 2 }), [['markFailed', '1301']], []],
-    ['advance, failed or closed', 'advance', () => Promise.reject({ code: 2 }), [], [NOT_COMPLETED]],
+    [
+      'advance, failed or closed',
+      'advance',
+      () => Promise.reject({ code: 2 }),
+      [['setSubmitBusy', false]],
+      [NOT_COMPLETED],
+    ],
   ] as const)('%s', async (_, road, outcome, calls, shown) => {
     const { roads, calls: seen } = roadsFor(1);
     razorpay.open.mockImplementation(outcome);
