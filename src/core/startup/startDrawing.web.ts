@@ -1,4 +1,3 @@
-import { white } from '../../ui/theme/colors';
 import fonts, { lineHeights, sizes } from '../../ui/theme/typography';
 import { animation, easeOut, poseAt, type Timed } from './startAnimation';
 
@@ -123,20 +122,9 @@ let claimed = false;
  */
 export function playStartEarly(): void {
   if (claimed || early) return;
-  const screen = element(
-    'div',
-    {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '20',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: white,
-    },
-    document.body,
-  );
+  // Laid out by the page's own style sheet, as the launch screen is: it covers the page, on white.
+  const screen = element('div', {}, document.body);
+  screen.id = 'start-animation-early';
   screen.setAttribute('aria-hidden', 'true');
   screen.dataset.testid = 'start-animation-early';
   const playing = playStart(screen);
