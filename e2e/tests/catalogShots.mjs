@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { homeIn, setFault, test, until } from '../harness.mjs';
+import { assertEqual, homeIn, setFault, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const SCRIPT =
@@ -49,6 +49,13 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await page.getByTestId('product-rating').waitFor();
     await delay(700);
     await shot(page, `holds-detail-simple-${mode}`);
+    // The two footer buttons stay level, whichever of their titles takes a second line.
+    const heights = [];
+    for (const id of ['footer-add-cart', 'footer-buy-now']) {
+      const box = await page.getByTestId(id).boundingBox();
+      heights.push([Math.round(box.y), Math.round(box.height)]);
+    }
+    assertEqual(heights[0], heights[1], 'the footer buttons are level');
     await scrollTo(page, 'product-rating');
     await shot(page, `holds-detail-simple-rating-${mode}`);
 

@@ -18,6 +18,18 @@ async function homeShot(page, name) {
   );
   await delay(300);
   await page.screenshot({ path: path.join(screenshots, `home-${name}.png`) });
+  // Every block on the way down, a screenful at a time, each block drawn before it is pictured.
+  const stepDown = () =>
+    page.getByTestId('home-blocks').evaluate((list) => {
+      const before = list.scrollTop;
+      list.scrollTop = Math.min(before + list.clientHeight * 0.8, list.scrollHeight - list.clientHeight);
+      return list.scrollTop > before;
+    });
+  for (let part = 1; part <= 12 && (await stepDown()); part += 1) {
+    await page.waitForLoadState('networkidle');
+    await delay(400);
+    await page.screenshot({ path: path.join(screenshots, `home-${name}-part${part}.png`) });
+  }
   // The foot of the page, where the text band, the button and the divider are.
   // The list is drawn as the page's vertical scroll view.
   const scrollList = (to) =>

@@ -533,6 +533,17 @@ for (const mode of MODES) {
     const chips = await page.locator('[data-testid^="category-chip-"]').allTextContents();
     assertEqual(chips, ['Part 001 & more', 'Part 002 & more', 'Part 003 & more'], 'the chips, names decoded');
     await shot(page, `listing-${mode}`);
+    // A price without a sale (here a variable product's "from" price) starts where the card's name starts,
+    // as the sale prices' row does.
+    const plainPrice = page
+      .getByTestId('product-view')
+      .getByText(/^\S\s?5999$/)
+      .first();
+    assertEqual(
+      await plainPrice.evaluate((node) => getComputedStyle(node).textAlign),
+      mode === 'rtl' ? 'right' : 'left',
+      'the plain price is start-aligned',
+    );
 
     await page.getByTestId('listing-refine').click();
     await page.getByTestId('refine-attribute-1').waitFor();

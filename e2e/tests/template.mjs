@@ -108,6 +108,11 @@ test('template: the template screen right to left, in Arabic', async ({ page, ap
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left', 20000);
   await openRow(page, A, 'الأكثر مبيعاً');
   await shoot(page, 'rtl');
+  // The open question's arrow points to the end of its line, the left.
+  const arrow = await page
+    .getByTestId('faq-chevron-right')
+    .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  assertEqual(arrow, -1, 'the arrow of the open question is mirrored');
 });
 
 test('template: a description holding "<iframe" plays the shop\'s video embed in a sandboxed web view', async ({

@@ -6,7 +6,7 @@ import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
 import { Col, Row } from '../../ui/layout/Grid';
 import { Icon } from '../../ui/kit/Icon';
-import { margin } from '../../ui/theme';
+import { margin, padding } from '../../ui/theme';
 
 export interface FooterProductProps {
   /** A press of the first button, whichever label it shows. */
@@ -44,6 +44,7 @@ export default function FooterProduct({
             onPress={onPressAddCart}
             loading={loading}
             loadingProps={{ color: ink }}
+            containerStyle={styles.fill}
             buttonStyle={[styles.button, styles.clear]}
             titleStyle={{ color: ink }}
             isBtnIcon={<Icon name="shopping-bag" type="feather" size={20} color={ink} style={styles.icon} />}
@@ -56,6 +57,7 @@ export default function FooterProduct({
             title={t('Buy Now')}
             onPress={onPressViewCart}
             loading={butNowLoading}
+            containerStyle={styles.fill}
             buttonStyle={styles.button}
             isBtnIcon={
               <Icon name="shopping-cart" type="feather" size={20} color={reverse} style={styles.icon} />
@@ -70,7 +72,10 @@ export default function FooterProduct({
 
 const styles = StyleSheet.create({
   footer: { marginTop: margin.large, marginBottom: margin.big },
-  button: { borderRadius: 12 },
+  // A longer title (the Arabic or Kurdish "Add to Cart") takes a second line rather than spilling over;
+  // both buttons then grow together, so the pair stays level.
+  fill: { flex: 1 },
+  button: { flex: 1, borderRadius: 12, paddingHorizontal: padding.small },
   clear: { backgroundColor: 'transparent' },
   icon: { marginBottom: 5, marginEnd: 10 },
 });

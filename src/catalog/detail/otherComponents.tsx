@@ -183,7 +183,8 @@ export function OtherComponents({ product }: OtherComponentsProps) {
                     size={30}
                     // The text's own colour: plain black would vanish on the dark theme.
                     color={primary}
-                    style={styles.chevron}
+                    // The open entry's arrow points to the end of the line: mirrored right to left.
+                    style={[styles.chevron, open && rtl ? styles.mirrored : null]}
                     testID={`faq-chevron-${open ? 'right' : 'down'}`}
                   />
                 </Pressable>
@@ -225,5 +226,6 @@ const styles = StyleSheet.create({
   },
   questionText: { fontSize: 15, lineHeight: 21 },
   chevron: { marginEnd: 10 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   answer: { marginHorizontal: 25, marginBottom: 10, fontSize: 14, lineHeight: 20 },
 });

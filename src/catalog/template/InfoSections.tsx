@@ -7,6 +7,7 @@ import { useTheme } from '../../ui/kit/theme';
 import SectionBar from './SectionBar';
 import { decodedText } from '../../ui/actions/decodeEntities';
 import { startAligned } from '../../ui/layout/startAligned';
+import { isRTL } from '../../platform/layoutDirection';
 
 // The answers open and close with a layout animation, which Android runs only when switched on.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -87,7 +88,15 @@ export default function InfoSections({ product }: InfoSectionsProps) {
                     {decodedText(question)}
                   </Text>
                   {/* The theme's ink rather than plain black, which vanished on the dark theme. */}
-                  <Icon name={open ? 'chevron-right' : 'chevron-down'} type="feather" size={30} color={ink} />
+                  <Icon
+                    name={open ? 'chevron-right' : 'chevron-down'}
+                    type="feather"
+                    size={30}
+                    color={ink}
+                    // The open question's arrow points to the end of its line: mirrored right to left.
+                    style={open && isRTL() ? styles.mirrored : undefined}
+                    testID={`faq-chevron-${open ? 'right' : 'down'}`}
+                  />
                 </Pressable>
                 {open ? (
                   <Text colorSecondary style={[styles.answer, startAligned]} testID="faq-answer">
@@ -119,4 +128,5 @@ const styles = StyleSheet.create({
   },
   questionText: { flex: 1, fontSize: 15 },
   answer: { paddingBottom: 10 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -11,6 +11,7 @@ import { Badge } from '../kit/Badge';
 import { Text } from '../kit/Text';
 import { useTheme } from '../kit/theme';
 import PriceRup from '../layout/PriceRup';
+import { startAligned } from '../layout/startAligned';
 import { fonts, green, lineHeights, margin, sizes, yellow } from '../theme';
 
 type PriceValue = string | number | null | undefined;
@@ -100,13 +101,13 @@ export default function Price({
   switch (priceForm(price_format, type)) {
     case 'placeholder':
       return (
-        <Text medium style={[main, styles.updating, style]}>
+        <Text medium style={[main, startAligned, styles.updating, style]}>
           Updating cost...
         </Text>
       );
     case 'from':
       return (
-        <Text colorThird style={[small, style]}>
+        <Text colorThird style={[small, startAligned, style]}>
           {/* A plain text, so that the amount takes the outer text's colour. */}
           <NativeText style={[main, fonts.medium]}>
             <PriceRup /> {shown(normal_price)}
@@ -141,7 +142,8 @@ export default function Price({
       );
     default:
       return (
-        <Text medium style={[main, style]}>
+        // Start-aligned like the sale form's row: a line of digits would otherwise keep to the left in Arabic.
+        <Text medium style={[main, startAligned, style]}>
           <PriceRup />
           {shown(normal_price)}
         </Text>
