@@ -373,10 +373,17 @@ export function HtmlView({
 
   const blocks: ReactNode[] = [];
   let line: ReactNode[] = [];
+  // A nested text cannot align itself: the block that holds the runs takes the alignment of its first.
+  let align: TextStyle['textAlign'];
   const endText = () => {
     if (line.length === 0) return;
-    blocks.push(<Text key={blocks.length}>{line}</Text>);
+    blocks.push(
+      <Text key={blocks.length} style={align ? { textAlign: align } : undefined}>
+        {line}
+      </Text>,
+    );
     line = [];
+    align = undefined;
   };
   runs.forEach((run, index) => {
     if (run.kind === 'image') {
@@ -393,6 +400,7 @@ export function HtmlView({
       return;
     }
     const href = run.kind === 'text' ? run.href : undefined;
+    if (line.length === 0) align = StyleSheet.flatten(run.style).textAlign;
     line.push(
       <Text
         key={index}

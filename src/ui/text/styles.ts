@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { startAligned } from '../layout/startAligned';
 import { fonts, lineHeights, sizes, type FontTable, type TextScale, type Theme } from '../theme';
 
 /** The tags that the rich text styles itself. */
@@ -12,14 +13,17 @@ export type HtmlStylePatch = Readonly<Partial<Record<HtmlTag, TextStyle>>>;
 
 const LINK_COLOR = '#96588a';
 
-/** The sheet for a theme, made afresh on every call so that a caller may change its copy. */
+/**
+ * The sheet for a theme, made afresh on every call so that a caller may change its copy. The text keeps to
+ * the start edge: "left" as a phone swaps it in a right-to-left layout, which the browser does not.
+ */
 export function HtmlTagStyles(theme: Theme): HtmlTagStyles {
   const text: TextStyle = { ...fonts.regular, fontSize: sizes.base, lineHeight: lineHeights.base };
   return {
-    div: { ...fonts.regular, fontSize: sizes.base, color: theme.colors.primary, textAlign: 'left' },
-    span: { ...text, color: theme.colors.primary, textAlign: 'left' },
-    p: { ...text, color: theme.colors.primary, textAlign: 'left' },
-    a: { ...text, color: LINK_COLOR, textAlign: 'left' },
+    div: { ...fonts.regular, fontSize: sizes.base, color: theme.colors.primary, ...startAligned },
+    span: { ...text, color: theme.colors.primary, ...startAligned },
+    p: { ...text, color: theme.colors.primary, ...startAligned },
+    a: { ...text, color: LINK_COLOR, ...startAligned },
     b: { ...fonts.bold },
     strong: { ...fonts.bold },
   };

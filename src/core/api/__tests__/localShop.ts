@@ -148,12 +148,15 @@ export function rewriteAnswers(
     text: string;
     contentType?: string;
   },
+  /** When given, a matched answer waits for it before it is handed over. */
+  release?: Promise<void>,
 ) {
   const platformFetch = globalThis.fetch;
   return vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await platformFetch(input, init);
     const url = input instanceof Request ? input.url : String(input);
     if (!matches(url)) return response;
+    if (release) await release;
     const changed = change({ status: response.status, text: await response.text() });
     return new Response(changed.text, {
       status: changed.status,

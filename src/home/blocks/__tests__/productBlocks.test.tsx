@@ -133,15 +133,21 @@ describe('products block against the shop', () => {
   });
 
   it('shows placeholders while the shop answers, and an empty list after a failure', async () => {
+    // The failure is held back until the placeholders have been seen: a quick answer on a busy machine
+    // could otherwise come and go before the first look.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
     rewriteAnswers(
       (url) => url.includes('/api/products/products'),
       () => ({
         status: 500,
         text: '{"code":"internal_server_error","message":"down","data":{"status":500}}',
       }),
+      held,
     );
     renderOnStack(block({ limit: '2' }), { store: shopStore() });
     await waitFor(() => expect(skeletons()).toHaveLength(4));
+    answer();
     await waitFor(() => expect(skeletons()).toHaveLength(0));
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('product-grid')).toBeEmptyDOMElement();

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { glyphOf } from '../../kit/iconSets';
+import TextHtml from '../../text/TextHtml';
 import Rating from '../../widgets/Rating';
 import { IconHeader } from '../HeaderWidgets';
 import { renderOnScreen } from './harness';
@@ -19,5 +20,15 @@ describe('in a right-to-left layout', () => {
     render(<Rating startingValue={1.5} count={3} readonly />);
     expect(transformOf(glyphOf('font-awesome', 'star-half-empty'))).toBe('scaleX(-1)');
     expect(transformOf(glyphOf('font-awesome', 'star'))).not.toBe('scaleX(-1)');
+  });
+
+  it("the shop's HTML text starts at the right, a centred tag stays centred", () => {
+    // The paragraph's own line box aligns, not the run of text inside it.
+    const lineOf = (text: string) => getComputedStyle(screen.getByText(text).parentElement!).textAlign;
+    render(<TextHtml value="<p>Power the phone off.</p><p><a href='https://x.example'>Guide</a></p>" />);
+    expect(lineOf('Power the phone off.')).toBe('right');
+    expect(lineOf('Guide')).toBe('right');
+    render(<TextHtml value="<p>Centred</p>" style={{ p: { textAlign: 'center' } }} />);
+    expect(lineOf('Centred')).toBe('center');
   });
 });
