@@ -75,7 +75,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await shot(page, `address-form-${mode}`);
     // Captions and values start at the start edge of the layout, whatever the script of their words.
     const start = mode === 'rtl' ? 'right' : 'left';
-    for (const text of ['Personal details', 'Address type', 'India']) {
+    for (const text of ['Personal details', 'Address type', 'India', 'First name is required..']) {
       const align = await page
         .getByText(text, { exact: true })
         .evaluate((node) => getComputedStyle(node).textAlign);

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../kit/theme';
 import { borderRadius, fonts, lineHeights, margin, padding, sizes, type Theme } from '../theme';
 import { MIN_HEIGHT } from './constants';
+import { startAligned } from '../layout/startAligned';
 
 export interface ViewLabelProps {
   /** Drawn only when it is a text. */
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: padding.large - margin.small,
     marginEnd: margin.small,
   },
-  error: { fontSize: 10, lineHeight: 15, marginBottom: 4, ...fonts.regular },
+  error: { fontSize: 10, lineHeight: 15, marginBottom: 4, ...fonts.regular, ...startAligned },
 });
