@@ -175,6 +175,13 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await open(page, 'StoresScreen');
     await page.getByTestId('stores-list').waitFor();
     await shot(page, `stores-list-${mode}`);
+    // A store's name stands beside its avatar, at the start edge, whatever its script.
+    const name = page.getByTestId('stores-list').getByText('Nexa Mobile Parts', { exact: true }).first();
+    assertEqual(
+      await name.evaluate((node) => getComputedStyle(node).textAlign),
+      mode === 'rtl' ? 'right' : 'left',
+      'the store name is start-aligned',
+    );
     await page.getByTestId('stores-list').getByRole('button').first().click();
     await page.getByTestId('store-detail').waitFor();
     await until(async () => (await countOf(page, '^store-product-\\d+$')) >= 4, 'the products');

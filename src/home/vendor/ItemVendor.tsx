@@ -14,6 +14,7 @@ import { Icon } from '../../ui/kit/Icon';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import OpacityView from '../../ui/layout/OpacityView';
+import { startAligned } from '../../ui/layout/startAligned';
 import { borderRadius, green, margin, padding, white, yellow } from '../../ui/theme';
 import Rating from '../../ui/widgets/Rating';
 import { pictureOf } from '../blog/blockFields';
@@ -150,8 +151,9 @@ const styles = StyleSheet.create({
     marginVertical: margin.big + margin.small,
   },
   bannerBody: { flex: 1, marginStart: margin.large },
-  featured: { color: green, marginBottom: 4 },
-  bannerName: { color: white, marginBottom: 2 },
+  // Start-aligned: a Latin store name would otherwise keep to the left, away from the avatar, in Arabic.
+  featured: { color: green, marginBottom: 4, ...startAligned },
+  bannerName: { color: white, marginBottom: 2, ...startAligned },
   footer: { flexDirection: 'row', alignItems: 'center' },
   footerRating: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   count: { color: white, marginStart: margin.small + 1 },
