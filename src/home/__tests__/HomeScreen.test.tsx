@@ -190,8 +190,13 @@ describe('HomeScreen against the local shop', () => {
     const { store } = drawHome();
     await screen.findByText('Flash sale ends in', {}, { timeout: 3000 });
     const before = screen.getByTestId('block-text-delivery');
+    // Each new templates list the store takes; other actions (a block's own products) come and go meanwhile.
     const seen: unknown[] = [];
-    store.subscribe(() => seen.push(store.getState().common.get('templates')));
+    let templates: unknown = store.getState().common.get('templates');
+    store.subscribe(() => {
+      const now: unknown = store.getState().common.get('templates');
+      if (now !== templates) seen.push((templates = now));
+    });
 
     hold = true;
     pull(20);
@@ -210,6 +215,7 @@ describe('HomeScreen against the local shop', () => {
     await waitFor(() => expect(screen.getByTestId('block-text-delivery')).not.toBe(before), {
       timeout: 3000,
     });
+    expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((templates) => (templates as { size: number }).size === 1)).toBe(true);
   });
 
