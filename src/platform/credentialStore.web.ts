@@ -6,6 +6,8 @@
 // Fallbacks: without IndexedDB the key lives in memory, so sealed texts open only until the page is
 // reloaded; without Web Crypto (an insecure origin, some test environments) nothing is written at all
 // and the values are held in memory.
+import { finished, openStoreDatabase, settle } from './indexedDb.web';
+
 const PREFIX = 'quorvel.credential.';
 const DB_NAME = 'quorvel-credentials';
 const DB_STORE = 'keys';
@@ -21,27 +23,8 @@ interface KeyVault {
 const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
 const hasIndexedDb = (): boolean => typeof indexedDB !== 'undefined';
 
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
-
 function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DB_NAME, 1);
-  request.onupgradeneeded = () => {
-    request.result.createObjectStore(DB_STORE);
-  };
-  return settle(request);
+  return openStoreDatabase(DB_NAME, DB_STORE);
 }
 
 async function withDatabase<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {

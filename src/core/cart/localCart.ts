@@ -1,11 +1,13 @@
-import { getItem, setItem } from '../../platform/keyValueStore';
+import { changeItem, watchItem } from '../../platform/sharedItem';
 import { logFailure } from '../api/errors';
 import { CART_ITEMS_KEY } from './constants';
 import type { CartLine } from './types';
 
-// The device list is the only copy of the cart: every change reads it whole, changes it and writes it whole.
-// Two changes that overlapped would both start from the same list and the later write would drop the
-// other's line, so every change of the list, clearing included, waits here for the ones started before it.
+// The device list is the only copy of the cart. Every change is made on the list as it is stored at the
+// moment of writing, read and written in one step, so a change made meanwhile elsewhere (another window of
+// the web build) is kept: each change is an operation on the stored list, never a list of its own written
+// over it. Within this copy of the app every change, clearing included, also waits for the ones started
+// before it, so their answers reach the slice in the order they were made.
 let tail: Promise<unknown> = Promise.resolve();
 
 /** Runs `change` once every change queued before it has settled; a failed change does not stop the queue. */
@@ -21,9 +23,8 @@ const sameId = (a: unknown, b: unknown) => Number(a ?? 0) === Number(b ?? 0);
 const sameLine = (line: CartLine, productId: unknown, variationId: unknown) =>
   sameId(line.product_id, productId) && sameId(line.variation_id, variationId);
 
-/** The stored lines; null when there is no cart yet (nothing written, or the text "null"). */
-async function readLines(): Promise<CartLine[] | null> {
-  const text = await getItem(CART_ITEMS_KEY);
+/** The lines of a stored text; null when there is no cart yet (nothing written, or the text "null"). */
+function linesOf(text: string | null): CartLine[] | null {
   if (text === null || text === 'null') return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -36,14 +37,28 @@ async function readLines(): Promise<CartLine[] | null> {
   return null;
 }
 
-async function writeLines(lines: CartLine[]): Promise<void> {
-  await setItem(CART_ITEMS_KEY, JSON.stringify(lines));
+/** What a change makes of the stored list: the list to write (null: leave it as it is) and its own answer. */
+interface Change<R> {
+  write: CartLine[] | null;
+  answer: R;
 }
 
-async function writeAndReadBack(lines: CartLine[]): Promise<CartLine[]> {
-  await writeLines(lines);
-  return (await readLines()) ?? [];
+/** Applies `change` to the stored list in one step; gives the list stored afterwards and the change's answer. */
+async function changeStored<R>(
+  change: (stored: CartLine[] | null) => Change<R>,
+): Promise<{ lines: CartLine[] | null; answer: R }> {
+  let answer!: R;
+  const text = await changeItem(CART_ITEMS_KEY, (storedText) => {
+    const made = change(linesOf(storedText));
+    answer = made.answer;
+    return made.write === null ? null : JSON.stringify(made.write);
+  });
+  return { lines: linesOf(text), answer };
 }
+
+/** Queues a change that always writes; gives the list stored afterwards. */
+const rewrite = (make: (stored: CartLine[] | null) => CartLine[]) =>
+  inTurn(async () => (await changeStored((stored) => ({ write: make(stored), answer: null }))).lines ?? []);
 
 /** A line to add, with the most units its product allows in one line. */
 export interface NewLine {
@@ -94,26 +109,28 @@ function mergeLine(stored: CartLine[], { line, most }: NewLine): { lines: CartLi
  */
 export function addToLocalStorage(change: NewLine | NewLine[] | QuantityUpdate): Promise<AddOutcome> {
   return inTurn(async () => {
-    let lines = (await readLines()) ?? [];
-    let changed = 0;
-    const changedEach: boolean[] = [];
-    if (!Array.isArray(change) && 'cart_item_key' in change) {
-      lines = lines.map((line) => {
-        if (!sameLine(line, change.cart_item_key, change.variation_id)) return line;
-        changed += 1;
-        return { ...line, quantity: change.quantity };
-      });
-    } else {
-      for (const next of Array.isArray(change) ? change : [change]) {
-        const merged = mergeLine(lines, next);
-        lines = merged.lines;
-        changedEach.push(merged.changed);
-        if (merged.changed) changed += 1;
+    const { lines, answer } = await changeStored((stored) => {
+      let next = stored ?? [];
+      let changed = 0;
+      const changedEach: boolean[] = [];
+      if (!Array.isArray(change) && 'cart_item_key' in change) {
+        next = next.map((line) => {
+          if (!sameLine(line, change.cart_item_key, change.variation_id)) return line;
+          changed += 1;
+          return { ...line, quantity: change.quantity };
+        });
+      } else {
+        for (const line of Array.isArray(change) ? change : [change]) {
+          const merged = mergeLine(next, line);
+          next = merged.lines;
+          changedEach.push(merged.changed);
+          if (merged.changed) changed += 1;
+        }
       }
-    }
-    // A change that changes nothing is not written: it would make an empty cart out of no cart at all.
-    if (changed === 0) return { lines, changed, changedEach };
-    return { lines: await writeAndReadBack(lines), changed, changedEach };
+      // A change that changes nothing is not written: it would make an empty cart out of no cart at all.
+      return { write: changed === 0 ? null : next, answer: { changed, changedEach } };
+    });
+    return { lines: lines ?? [], ...answer };
   });
 }
 
@@ -136,13 +153,7 @@ function storeMultiple(stored: CartLine[], lines: CartLine[]): CartLine[] {
 
 /** A list of variation lines: stored in its own order when there is no cart yet, else merged line by line. */
 export function saveCartMultiple(lines: CartLine[]): Promise<CartLine[]> {
-  return inTurn(async () => {
-    const stored = await readLines();
-    if (stored === null) return writeAndReadBack(lines);
-    const merged = storeMultiple(stored, lines);
-    await writeLines(merged);
-    return merged;
-  });
+  return rewrite((stored) => (stored === null ? lines : storeMultiple(stored, lines)));
 }
 
 export function deleteFromCart({
@@ -152,15 +163,18 @@ export function deleteFromCart({
   cart_item_key: number;
   variation_id: number;
 }) {
-  return inTurn(async () => {
-    const stored = (await readLines()) ?? [];
-    return writeAndReadBack(stored.filter((s) => !sameLine(s, cart_item_key, variation_id)));
-  });
+  return rewrite((stored) => (stored ?? []).filter((s) => !sameLine(s, cart_item_key, variation_id)));
 }
 
-/** Replaces the stored list with `lines`. */
+/**
+ * Lays lines rebuilt from fresh product records over the stored lines of their products and variations. A
+ * stored line with no rebuilt one (added meanwhile) stays as it is, and a rebuilt line whose line is no
+ * longer stored (removed meanwhile) stays out: written whole, the rebuilt list would undo both.
+ */
 export function UpdateLocalStorage(lines: CartLine[]): Promise<CartLine[]> {
-  return inTurn(() => writeAndReadBack(lines));
+  return rewrite((stored) =>
+    (stored ?? []).map((line) => lines.find((l) => sameLine(l, line.product_id, line.variation_id)) ?? line),
+  );
 }
 
 /** A line's quantity under a stock figure: only a positive stock caps it (a negative one is a backorder). */
@@ -183,14 +197,12 @@ function withChecked(line: CartLine, checked: CartLine): CartLine {
  * checked line that is no longer stored stays out. Gives the list it wrote.
  */
 export function mergeCheckedLines(checked: CartLine[]): Promise<CartLine[]> {
-  return inTurn(async () => {
-    const stored = (await readLines()) ?? [];
-    const merged = stored.map((line) => {
+  return rewrite((stored) =>
+    (stored ?? []).map((line) => {
       const match = checked.find((c) => sameLine(c, line.product_id, line.variation_id));
       return match ? withChecked(line, match) : line;
-    });
-    return writeAndReadBack(merged);
-  });
+    }),
+  );
 }
 
 /**
@@ -199,10 +211,15 @@ export function mergeCheckedLines(checked: CartLine[]): Promise<CartLine[]> {
  * clear would otherwise land in the slice after it and leave a line there that the device no longer holds.
  */
 export function emptyCart(): Promise<CartLine[]> {
-  return inTurn(() => writeAndReadBack([]));
+  return rewrite(() => []);
 }
 
 /** The stored lines as they stand after every change queued before this read; null when there is no cart. */
 export function readInTurn(): Promise<CartLine[] | null> {
-  return inTurn(readLines);
+  return inTurn(async () => (await changeStored(() => ({ write: null, answer: null }))).lines);
+}
+
+/** Calls `listener` each time another window of the app changes the device cart. Gives the stop. */
+export function watchDeviceCart(listener: () => void): () => void {
+  return watchItem(CART_ITEMS_KEY, listener);
 }

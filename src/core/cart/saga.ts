@@ -1,4 +1,5 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { buffers, eventChannel } from 'redux-saga';
+import { all, call, put, select, take } from 'redux-saga/effects';
 import { showBanner } from '../../platform/banner';
 import ToastAlert from '../../ui/feedback/ToastAlert';
 import { authActionTypes } from '../auth/constants';
@@ -17,6 +18,7 @@ import {
   readInTurn,
   saveCartMultiple,
   UpdateLocalStorage,
+  watchDeviceCart,
   type AddOutcome,
   type NewLine,
 } from './localCart';
@@ -325,6 +327,23 @@ export function* followDeviceCartSaga(): Generator {
   }
 }
 
+/**
+ * Another window of the web build changed the device cart: the slice takes the list as stored, read in turn
+ * after this window's own changes, so the screens show what the device holds. Changes that come while one
+ * read is under way need only one more read.
+ */
+export function* followOtherWindowsSaga(): Generator {
+  const changes = eventChannel<true>((emit) => watchDeviceCart(() => emit(true)), buffers.sliding(1));
+  try {
+    for (;;) {
+      yield take(changes);
+      yield call(followDeviceCartSaga);
+    }
+  } finally {
+    changes.close();
+  }
+}
+
 const couponWorker = (request: typeof addCoupon, errorType: string, context: string) =>
   function* couponSaga({ payload }: Action<string, { code: string; cb?: () => void }>): Generator {
     try {
@@ -359,5 +378,6 @@ export function* cartSaga(): Generator {
     takeEach(types.REMOVE_COUPON, removeCouponSaga),
     takeEach(types.CLEAR_CART, clearCartSaga),
     takeEach(authActionTypes.SIGN_OUT_SUCCESS, followDeviceCartSaga),
+    call(followOtherWindowsSaga),
   ]);
 }
