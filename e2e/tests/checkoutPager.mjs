@@ -302,9 +302,9 @@ test('checkout pager: a redirect gateway paid on its page ends on the done page 
     ['processing'],
     'the order is paid',
   );
-  assertEqual(
-    await page.evaluate(() => localStorage.getItem('@cartItems')),
-    '[]',
+  // The done page is drawn as the order ends; the cart's write of its empty list follows.
+  await until(
+    async () => (await page.evaluate(() => localStorage.getItem('@cartItems'))) === '[]',
     'the device cart is empty',
   );
   await delay(300);
