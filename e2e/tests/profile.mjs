@@ -93,9 +93,9 @@ test('profile tab: sign-out empties the wish list and the device of the user, an
   await page.getByTestId('me-signout').click();
   await page.getByTestId('me-signed-out').waitFor();
   await until(async () => !(await deviceKeys(page)).includes('@address'), 'the address is gone');
-  assertEqual(
-    (await deviceKeys(page)).filter((key) => !key.startsWith('quorvel.')),
-    [],
+  // The device is cleared once the emptied cart is written and the signed-out state saved.
+  await until(
+    async () => (await deviceKeys(page)).filter((key) => !key.startsWith('quorvel.')).length === 0,
     'no key of the user is left',
   );
   await page.reload();

@@ -1,3 +1,4 @@
+import { getItem } from '../../platform/keyValueStore';
 import { changeItem, watchItem } from '../../platform/sharedItem';
 import { logFailure } from '../api/errors';
 import { CART_ITEMS_KEY } from './constants';
@@ -214,9 +215,12 @@ export function emptyCart(): Promise<CartLine[]> {
   return rewrite(() => []);
 }
 
-/** The stored lines as they stand after every change queued before this read; null when there is no cart. */
+/**
+ * The stored lines as they stand after every change queued before this read; null when there is no cart. A
+ * read needs no lock: what another window wrote is here by the time its storage event is.
+ */
 export function readInTurn(): Promise<CartLine[] | null> {
-  return inTurn(async () => (await changeStored(() => ({ write: null, answer: null }))).lines);
+  return inTurn(async () => linesOf(await getItem(CART_ITEMS_KEY)));
 }
 
 /** Calls `listener` each time another window of the app changes the device cart. Gives the stop. */
