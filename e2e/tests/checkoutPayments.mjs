@@ -544,3 +544,117 @@ test('payments: the gateways’ checkouts over the live checkout and the notice 
     'each cancelled order is marked failed',
   );
 });
+
+test('payments: the gateway list failing in each way says "Network error." and goes back to the cart, which keeps its line', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await checkoutOf(page, app, shop);
+  const cart = await page.evaluate(() => localStorage.getItem('@cartItems'));
+  const ended = endedRequests(page, '/App/payment-gateway.php');
+  for (const [round, kind] of FAULT_KINDS.entries()) {
+    await page.getByTestId('checkout-screen').getByRole('button', { name: 'Back' }).first().click();
+    await until(async () => (await current(page)) !== 'WebviewCheckout', `${kind}: back at the cart`);
+    await setFault(shop, { path: '/App/payment-gateway.php', kind });
+    const asked = ended();
+    await pressUntil(page, 'cart-proceed', async () => ended() > asked, `${kind}: the list was asked for`);
+    await until(
+      async () =>
+        (await told(page, 'Network error.')) === round + 1 && (await current(page)) !== 'WebviewCheckout',
+      `${kind}: "Network error." and back at the cart`,
+    );
+    assertEqual(await page.evaluate(() => localStorage.getItem('@cartItems')), cart, `${kind}: the cart`);
+    await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+    await pressUntil(
+      page,
+      'cart-proceed',
+      async () => (await current(page)) === 'WebviewCheckout',
+      `${kind}: the checkout opens again`,
+    );
+    await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
+  }
+  assertEqual(appOrders(shop), [], 'no order');
+});
+
+test('payments: the code texting failing in each way shows nothing and keeps the sheet; a resend once it answers places the order', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await page.clock.install();
+  await checkoutOf(page, app, shop);
+  const push = '/sms/api/push.json';
+  const ended = endedRequests(page, push, 'POST');
+  const resend = async () => {
+    // The countdown steps a second at a time, each step after the redraw of the last.
+    await until(
+      async () => {
+        await page.clock.fastForward(1000);
+        return (await page.getByTestId('verify-order-resend').count()) === 1;
+      },
+      'the resend is offered after the countdown',
+      30000,
+    );
+    await page.getByTestId('verify-order-resend').click();
+  };
+  for (const [round, kind] of FAULT_KINDS.entries()) {
+    await setFault(shop, { path: push, method: 'POST', kind });
+    const asked = ended();
+    if (round === 0) {
+      await page.getByTestId('checkout-choice-first').click();
+      await page.getByTestId('checkout-submit').click();
+      await page.getByTestId('verify-order').waitFor();
+    } else await resend();
+    await until(async () => {
+      // The client's time-out runs on the page's clock.
+      if (kind === 'delay') await page.clock.fastForward(500);
+      return ended() > asked;
+    }, `${kind}: the texting ended`);
+    assertEqual(await toasts(page), [], `${kind}: nothing is shown`);
+    assertEqual(
+      await page.evaluate(() => window.__quorvelPlatform.alert.current()),
+      null,
+      `${kind}: no alert`,
+    );
+    assert(await page.getByTestId('verify-order').isVisible(), `${kind}: the sheet stays`);
+    await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  }
+  await resend();
+  await until(() => texts(shop).length === 1, 'the code is texted');
+  await page.getByTestId('verify-order-code').fill(codeOf(texts(shop)[0]));
+  await page.getByTestId('verify-order-submit').click();
+  await page.getByTestId('order-done').waitFor();
+  assertEqual(
+    appOrders(shop).map((o) => o.status),
+    ['processing'],
+    'one order',
+  );
+});
+
+test('payments: the capture record and the order note failing in each way leave each order placed and paid once', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await setGateway(shop, 1);
+  const capture = endedRequests(page, '/api/base/capturePayment.php', 'POST');
+  const note = endedRequests(page, '/api/orders/orders/*', 'POST');
+  for (const [round, kind] of FAULT_KINDS.entries()) {
+    await checkoutOf(page, app, shop);
+    await setFault(shop, { path: '/api/base/capturePayment.php', method: 'POST', kind });
+    await setFault(shop, { path: '/api/orders/orders/*', method: 'POST', kind });
+    await page.getByTestId('checkout-submit').click();
+    await finish(page, 'razorpay', 'success');
+    await page.getByTestId('order-done').waitFor();
+    await until(() => capture() === round + 1 && note() === round + 1, `${kind}: both were sent`);
+    assertEqual(
+      appOrders(shop).map((o) => o.status),
+      Array(round + 1).fill('processing'),
+      `${kind}: each order placed once`,
+    );
+    assertEqual(shop.shop.records.payments.razorpayPayments.length, round + 1, `${kind}: each paid once`);
+    assertEqual(await page.getByTestId('error-view').count(), 0, `${kind}: no error view`);
+    await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  }
+});

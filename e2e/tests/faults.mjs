@@ -491,6 +491,20 @@ const SCREEN_ROUTES = [
   },
   // Cart
   {
+    screen: 'cart (re-check of its lines)',
+    path: '/api/products/products/*',
+    // Each visit of the tab re-checks the lines.
+    open: async (page) => {
+      await page.getByTestId('tab-HomeDrawer').click();
+      await page.getByTestId('tab-CartStack').click();
+    },
+    // The notice over the lines names them with the failure's message; nothing is written to the cart.
+    rest: async (page) =>
+      (await page.getByTestId('cart-check-failed').count()) > 0 &&
+      (await page.getByTestId('cart-check-failed').innerText()).includes('Display unit'),
+    onScreen: (kind) => FAILURE_TEXT[kind],
+  },
+  {
     screen: 'coupon picker',
     path: '/api/coupons/',
     open: (page) => {
@@ -554,6 +568,13 @@ for (const route of SCREEN_ROUTES) {
           (!told || (await toldTexts(page)).includes(told)),
         `${kind}: the screen rests${told ? ` and says "${told}"` : ''}`,
       );
+      if (route.onScreen) {
+        const expected = route.onScreen(kind, body);
+        await until(
+          async () => (await page.evaluate(() => document.body.innerText)).includes(expected),
+          `${kind}: the screen says "${expected}"`,
+        );
+      }
       const said = await toldTexts(page);
       assertEqual(said, told ? [told] : [], `${kind}: what the user is told`);
       const text = `${await page.evaluate(() => document.body.innerText)}\n${said.join('\n')}`;
