@@ -186,6 +186,20 @@ function addressPhone(shop, phone) {
   book.entries.find((entry) => entry.active).phone_no = phone;
 }
 
+/** Runs the page's clock through the resend countdown, then asks for a new code. */
+async function resendAfterCountdown(page) {
+  // The countdown steps a second at a time, each step after the redraw of the last.
+  await until(
+    async () => {
+      await page.clock.fastForward(1000);
+      return (await page.getByTestId('verify-order-resend').count()) === 1;
+    },
+    'the resend is offered after the countdown',
+    30000,
+  );
+  await page.getByTestId('verify-order-resend').click();
+}
+
 async function openSheet(page, shop, count = 1) {
   await page.getByTestId('checkout-choice-first').click();
   await page.getByTestId('checkout-submit').click();
@@ -250,16 +264,7 @@ test('payments: cash on delivery, a wrong code says "Invalid OTP", a resend make
   // Tapped as a customer would: the alert must lie over the open sheet.
   await page.getByTestId('platform-alert-button').getByText('OK').click();
 
-  // The countdown steps a second at a time, each step after the redraw of the last.
-  await until(
-    async () => {
-      await page.clock.fastForward(1000);
-      return (await page.getByTestId('verify-order-resend').count()) === 1;
-    },
-    'the resend is offered after the countdown',
-    30000,
-  );
-  await page.getByTestId('verify-order-resend').click();
+  await resendAfterCountdown(page);
   await until(() => texts(shop).length === 2, 'a new code is texted');
   const second = codeOf(texts(shop)[1]);
   await page.getByTestId('verify-order-code').fill(first);
@@ -586,18 +591,6 @@ test('payments: the code texting failing in each way shows nothing and keeps the
   await checkoutOf(page, app, shop);
   const push = '/sms/api/push.json';
   const ended = endedRequests(page, push, 'POST');
-  const resend = async () => {
-    // The countdown steps a second at a time, each step after the redraw of the last.
-    await until(
-      async () => {
-        await page.clock.fastForward(1000);
-        return (await page.getByTestId('verify-order-resend').count()) === 1;
-      },
-      'the resend is offered after the countdown',
-      30000,
-    );
-    await page.getByTestId('verify-order-resend').click();
-  };
   for (const [round, kind] of FAULT_KINDS.entries()) {
     await setFault(shop, { path: push, method: 'POST', kind });
     const asked = ended();
@@ -605,7 +598,7 @@ test('payments: the code texting failing in each way shows nothing and keeps the
       await page.getByTestId('checkout-choice-first').click();
       await page.getByTestId('checkout-submit').click();
       await page.getByTestId('verify-order').waitFor();
-    } else await resend();
+    } else await resendAfterCountdown(page);
     await until(async () => {
       // The client's time-out runs on the page's clock.
       if (kind === 'delay') await page.clock.fastForward(500);
@@ -620,7 +613,7 @@ test('payments: the code texting failing in each way shows nothing and keeps the
     assert(await page.getByTestId('verify-order').isVisible(), `${kind}: the sheet stays`);
     await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
   }
-  await resend();
+  await resendAfterCountdown(page);
   await until(() => texts(shop).length === 1, 'the code is texted');
   await page.getByTestId('verify-order-code').fill(codeOf(texts(shop)[0]));
   await page.getByTestId('verify-order-submit').click();
