@@ -563,7 +563,14 @@ test('payments: the gateway list failing in each way says "Network error." and g
     await until(async () => (await current(page)) !== 'WebviewCheckout', `${kind}: back at the cart`);
     await setFault(shop, { path: '/App/payment-gateway.php', kind });
     const asked = ended();
-    await pressUntil(page, 'cart-proceed', async () => ended() > asked, `${kind}: the list was asked for`);
+    // Pressed until the checkout opens, never again after: a second checkout would ask for the list twice.
+    await pressUntil(
+      page,
+      'cart-proceed',
+      async () => ended() > asked || (await current(page)) === 'WebviewCheckout',
+      `${kind}: the checkout opens`,
+    );
+    await until(() => ended() > asked, `${kind}: the list was asked for`);
     await until(
       async () =>
         (await told(page, 'Network error.')) === round + 1 && (await current(page)) !== 'WebviewCheckout',
