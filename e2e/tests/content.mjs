@@ -23,12 +23,20 @@ async function olderPosts(shop, count) {
   assert(answer.ok, 'the shop added the older posts');
 }
 
+/**
+ * Whether a request is one of the blog list's pages. The home page's blog block asks for posts too, with no
+ * page, and it may do so late, once it comes into reach: its request is not the list's.
+ */
+const isListPage = (request) => {
+  const url = new URL(request.url());
+  return url.pathname === POSTS && url.searchParams.has('page');
+};
+
 /** The pages of the posts list the browser asked for, in order. */
 function postPagesAsked(page) {
   const pages = [];
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === POSTS) pages.push(url.searchParams.get('page'));
+    if (isListPage(request)) pages.push(new URL(request.url()).searchParams.get('page'));
   });
   return pages;
 }
@@ -96,12 +104,12 @@ test('blog: leaving the list cancels its request; the post screen without a post
   await setFault(shop, { path: POSTS, kind: 'delay', delayMs: 10000 });
   const aborted = [];
   page.on('requestfailed', (request) => {
-    if (new URL(request.url()).pathname === POSTS) aborted.push(request.failure()?.errorText);
+    if (isListPage(request)) aborted.push(request.failure()?.errorText);
   });
-  const started = countRequests(page, POSTS);
+  const started = postPagesAsked(page);
   await openFresh(page, 'BlogsScreen');
   await page.getByTestId('blog-list-screen').waitFor();
-  await until(() => started() === 1, 'the first page is asked for');
+  await until(() => started.length === 1, 'the first page is asked for');
   await page.getByTestId('blog-list-screen').getByRole('button', { name: 'Back' }).click();
   await until(() => aborted.length === 1, 'the request is cancelled when the list closes');
   assert(/ABORTED/.test(aborted[0]), `cancelled, not failed: ${aborted[0]}`);
