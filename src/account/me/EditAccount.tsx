@@ -8,6 +8,7 @@ import { authSelector } from '../../core/auth/selectors';
 import ToastAlert from '../../ui/feedback/ToastAlert';
 import { grey5, margin } from '../../ui/theme';
 import Button from '../../ui/layout/Button';
+import type { InputProps } from '../../ui/form/Input';
 import { AccountFrame, Field, pill } from '../AccountFrame';
 import { localMobile, profileProblem, type ProfileFields } from './profileChecks';
 
@@ -72,6 +73,38 @@ export default function EditAccount({ route }: EditAccountProps) {
   };
 
   const locked = { color: grey5 };
+  // The e-mail address and the mobile number are kept as they are once the account has them.
+  const inputs: (InputProps & { name: keyof ProfileFields; testID: string })[] = [
+    {
+      name: 'firstName',
+      label: t('inputs:text_first_name'),
+      autoCapitalize: 'words',
+      testID: 'edit-account-first-name',
+    },
+    {
+      name: 'lastName',
+      label: t('inputs:text_last_name'),
+      autoCapitalize: 'words',
+      testID: 'edit-account-last-name',
+    },
+    {
+      name: 'email',
+      label: t('inputs:text_email_address'),
+      keyboardType: 'email-address',
+      editable: !emailLocked,
+      style: emailLocked ? locked : undefined,
+      testID: 'edit-account-email',
+    },
+    {
+      name: 'mobile',
+      label: t('Mobile Number'),
+      keyboardType: 'numeric',
+      maxLength: 10,
+      editable: !mobileLocked,
+      style: mobileLocked ? locked : undefined,
+      testID: 'edit-account-mobile',
+    },
+  ];
   return (
     <AccountFrame
       testID="edit-account-screen"
@@ -79,39 +112,9 @@ export default function EditAccount({ route }: EditAccountProps) {
       left={newAccount ? null : undefined}
       logo={false}
     >
-      <Field
-        label={t('inputs:text_first_name')}
-        value={fields.firstName}
-        onChangeText={change('firstName')}
-        autoCapitalize="words"
-        testID="edit-account-first-name"
-      />
-      <Field
-        label={t('inputs:text_last_name')}
-        value={fields.lastName}
-        onChangeText={change('lastName')}
-        autoCapitalize="words"
-        testID="edit-account-last-name"
-      />
-      <Field
-        label={t('inputs:text_email_address')}
-        value={fields.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        editable={!emailLocked}
-        style={emailLocked ? locked : undefined}
-        testID="edit-account-email"
-      />
-      <Field
-        label={t('Mobile Number')}
-        value={fields.mobile}
-        onChangeText={change('mobile')}
-        keyboardType="numeric"
-        maxLength={10}
-        editable={!mobileLocked}
-        style={mobileLocked ? locked : undefined}
-        testID="edit-account-mobile"
-      />
+      {inputs.map(({ name, ...input }) => (
+        <Field key={name} value={fields[name]} onChangeText={change(name)} {...input} />
+      ))}
       <Button
         title={t('common:text_save')}
         loading={saving}

@@ -13,12 +13,11 @@ import { IconHeader, TextHeader } from '../../ui/header/HeaderWidgets';
 import { Header } from '../../ui/kit/Header';
 import { Text } from '../../ui/kit/Text';
 import { ThemedView } from '../../ui/kit/ThemedView';
-import Button from '../../ui/layout/Button';
 import Container from '../../ui/layout/Container';
 import { pictureOf } from '../../home/blog/blockFields';
 import { margin } from '../../ui/theme';
 import Rating from '../../ui/widgets/Rating';
-import { FormField, messageOf, noNotice, NoticeMessage, type FormNotice } from './StoreForm';
+import { StoreFormBody, useStoreFormSend } from './StoreForm';
 import { validatorReview } from './validators';
 
 /** A signed-in customer rates the chosen store and writes a titled review of it. */
@@ -31,33 +30,17 @@ export default function StoreReview() {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [rating, setRating] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const [notice, setNotice] = useState<FormNotice>(noNotice);
   const name = vendor?.get('store_name');
-
-  const clickSubmit = () => {
-    if (loading) return;
-    const values = { title, content, rating };
-    const errors = validatorReview(values, language);
-    if (Object.keys(errors).length > 0) {
-      setNotice({ message: t('notifications:text_fill_value'), errors });
-      return;
-    }
-    setLoading(true);
-    setNotice(noNotice);
-    sendReviewVendorId(String(vendor?.get('id') ?? ''), values)
-      .then(() => {
-        showBanner({ type: 'success', message: 'Create review Success' });
-        setLoading(false);
-        navigation.goBack();
-        // The reviews tab below loads its list again and shows the new review.
-        dispatch(setLoadingReview(true));
-      })
-      .catch((error: unknown) => {
-        setLoading(false);
-        setNotice({ message: messageOf(error), errors: {} });
-      });
-  };
+  const { loading, notice, submit } = useStoreFormSend(
+    (values: { title: string; content: string; rating: number }) => validatorReview(values, language),
+    (values) => sendReviewVendorId(String(vendor?.get('id') ?? ''), values),
+    () => {
+      showBanner({ type: 'success', message: 'Create review Success' });
+      navigation.goBack();
+      // The reviews tab below loads its list again and shows the new review.
+      dispatch(setLoadingReview(true));
+    },
+  );
 
   return (
     <ThemedView style={styles.fill} testID="store-review-screen">
@@ -82,29 +65,23 @@ export default function StoreReview() {
               </Text>
               <Rating startingValue={rating} size={20} onStartRating={setRating} />
             </View>
-            <NoticeMessage message={notice.message} />
-            <FormField
-              testID="store-review-title"
-              label={t('inputs:text_your_title')}
-              value={title}
-              onChangeText={setTitle}
-              error={notice.errors.title}
-            />
-            <FormField
-              testID="store-review-content"
-              label={t('inputs:text_your_content')}
-              value={content}
-              onChangeText={setContent}
-              multiline
-              numberOfLines={8}
-              error={notice.errors.content}
-            />
-            <Button
-              title={t('common:text_submit')}
+            <StoreFormBody
+              testID="store-review"
+              notice={notice}
+              inputs={[
+                { name: 'title', label: t('inputs:text_your_title'), value: title, onChangeText: setTitle },
+                {
+                  name: 'content',
+                  label: t('inputs:text_your_content'),
+                  value: content,
+                  onChangeText: setContent,
+                  multiline: true,
+                  numberOfLines: 8,
+                },
+              ]}
+              button={{ title: t('common:text_submit'), testID: 'submit', style: styles.submit }}
               loading={loading}
-              onPress={clickSubmit}
-              containerStyle={styles.submit}
-              testID="store-review-submit"
+              onPress={() => submit({ title, content, rating })}
             />
           </Container>
         </ScrollView>
