@@ -111,6 +111,99 @@ export async function pressUntil(page, testId, done, message) {
   }, message);
 }
 
+/** Opens the app and waits for its home tabs. */
+export async function openApp(page, app) {
+  await page.goto(app.url);
+  await page.getByTestId('home-tabs').waitFor();
+}
+
+/** Opens a route above the home tabs, the way the Me tab's buttons do. */
+export const openRoute = (page, name, params = {}) =>
+  page.evaluate(
+    ([route, values]) => window.__quorvelPlatform.navigation.openFresh(route, values),
+    [name, params],
+  );
+
+/** The text input of the form field marked `testID`. */
+export const field = (page, testID) => page.getByTestId(testID).locator('input');
+
+/** Signs a seeded customer of the shop in through the e-mail sign-in screen. */
+export async function signInByEmail(page, customer) {
+  await openRoute(page, 'Login');
+  await field(page, 'login-username').fill(customer.login);
+  await field(page, 'login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await until(
+    () => page.evaluate(() => globalThis.__quorvelStore.getState().auth.get('isLogin')),
+    'signed in',
+  );
+}
+
+/**
+ * Opens the app with customer 7 signed in, as a sign-in leaves the store, and adds each product of `lines`
+ * ([id, quantity] pairs) to the device cart as a product screen's "Add to Cart" does, then sets its quantity.
+ */
+export async function signedInWithCart(page, app, shop, lines) {
+  await openApp(page, app);
+  const customer = shop.shop.logins[0];
+  await page.evaluate(
+    async ({ user, wanted }) => {
+      const store = globalThis.__quorvelStore;
+      store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
+      const base = store.getState().product.get('BASE_URL').toJS();
+      for (const [id, quantity] of wanted) {
+        const answer = await fetch(`${base.base_url}products/products/${id}`, {
+          headers: { [base.header_key_name]: base.header_key_value },
+        });
+        const product = await answer.json();
+        await new Promise((resolve) =>
+          store.dispatch({
+            type: 'cart/ADD_TO_CART',
+            payload: {
+              item: {
+                product_id: { ...product, offerPrice: '', productCoupon: '' },
+                quantity: 1,
+                variation_id: 0,
+                cart_item_data: {},
+                variation: {},
+              },
+              cb: resolve,
+            },
+          }),
+        );
+        if (quantity !== 1)
+          store.dispatch({
+            type: 'cart/UPDATE_QUANTITY_CART',
+            payload: { cart_item_key: id, variation_id: 0, value: quantity },
+          });
+      }
+    },
+    {
+      user: {
+        id: customer.id,
+        displayName: 'Aarav Sharma',
+        email: customer.email,
+        mobile_number: '+919845012345',
+      },
+      wanted: lines,
+    },
+  );
+}
+
+/** Opens the live checkout from the cart tab, as the customer does, and waits for the active address. */
+export async function openCheckoutFromCart(page) {
+  await page.getByTestId('tab-CartStack').click();
+  await page.getByTestId('cart-screen-CartStack').waitFor();
+  await pressUntil(
+    page,
+    'cart-proceed',
+    async () =>
+      (await page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name)) === 'WebviewCheckout',
+    'the checkout opens',
+  );
+  await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
+}
+
 /** A value of the common slice as the saved copy of the store holds it (a plain or a tagged Immutable map). */
 export function savedCommon(page, key) {
   return page.evaluate((name) => {

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, homeIn, test, until } from '../harness.mjs';
+import { assert, assertEqual, homeIn, signInByEmail, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const openFresh = (page, name, params = {}) =>
@@ -25,25 +25,13 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
 }
 
-async function signIn(page, shop) {
-  const customer = shop.shop.logins[0];
-  await openFresh(page, 'Login');
-  await field(page, 'login-username').fill(customer.login);
-  await field(page, 'login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await until(
-    () => page.evaluate(() => globalThis.__quorvelStore.getState().auth.get('isLogin')),
-    'signed in',
-  );
-}
-
 test('downloads: refused permission warns; granted, a file is saved under its name and type and opened', async ({
   page,
   app,
   shop,
 }) => {
   await homeIn(page, app, 'light');
-  await signIn(page, shop);
+  await signInByEmail(page, shop.shop.logins[0]);
   await platform(page, 'downloads', 'permission', 'denied');
   await openFresh(page, 'DownloadsScreen');
   await until(async () => (await page.getByTestId('download-row').count()) === 2, 'two files');
@@ -85,7 +73,7 @@ for (const [mode, success] of [
   test(`downloads: the list and a saved file's notice drawn ${mode}`, async ({ page, app, shop }) => {
     fs.mkdirSync(screenshots, { recursive: true });
     await homeIn(page, app, mode);
-    await signIn(page, shop);
+    await signInByEmail(page, shop.shop.logins[0]);
     await platform(page, 'downloads', 'permission', 'granted');
     await openFresh(page, 'DownloadsScreen');
     await until(async () => (await page.getByTestId('download-row').count()) === 2, 'two files');
@@ -169,7 +157,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
   test(`account extras drawn ${mode === 'rtl' ? 'right to left' : mode}`, async ({ page, app, shop }) => {
     fs.mkdirSync(screenshots, { recursive: true });
     await homeIn(page, app, mode);
-    await signIn(page, shop);
+    await signInByEmail(page, shop.shop.logins[0]);
     await openFresh(page, 'DownloadsScreen');
     await until(async () => (await page.getByTestId('download-row').count()) === 2, 'two files');
     await shot(page, `account-downloads-${mode}`);

@@ -7,10 +7,11 @@ import { setTimeout as delay } from 'node:timers/promises';
 import {
   assert,
   assertEqual,
-  pressUntil,
+  openCheckoutFromCart,
   restartInArabic,
   setFault,
   settled,
+  signedInWithCart,
   switchLanguage,
   switchTheme,
   test,
@@ -25,11 +26,8 @@ const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.hist
 const appOrders = (shop) =>
   (shop.shop.records.orders ?? []).filter((order) => order.created_via === 'quorvel-app');
 
-/**
- * Signs customer 7 in and adds products to the device cart as a product screen does: by default 2 × 109
- * and 117.
- */
-async function start(
+/** Customer 7 signed in with products in the device cart, as a product screen adds them: by default 2 × 109 and 117. */
+const start = (
   page,
   app,
   shop,
@@ -37,66 +35,7 @@ async function start(
     [117, 1],
     [109, 2],
   ],
-) {
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-  const customer = shop.shop.logins[0];
-  await page.evaluate(
-    async ({ user, wanted }) => {
-      const store = globalThis.__quorvelStore;
-      store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
-      const base = store.getState().product.get('BASE_URL').toJS();
-      for (const [id, quantity] of wanted) {
-        const answer = await fetch(`${base.base_url}products/products/${id}`, {
-          headers: { [base.header_key_name]: base.header_key_value },
-        });
-        const product = await answer.json();
-        await new Promise((resolve) =>
-          store.dispatch({
-            type: 'cart/ADD_TO_CART',
-            payload: {
-              item: {
-                product_id: { ...product, offerPrice: '', productCoupon: '' },
-                quantity: 1,
-                variation_id: 0,
-                cart_item_data: {},
-                variation: {},
-              },
-              cb: resolve,
-            },
-          }),
-        );
-        if (quantity !== 1)
-          store.dispatch({
-            type: 'cart/UPDATE_QUANTITY_CART',
-            payload: { cart_item_key: id, variation_id: 0, value: quantity },
-          });
-      }
-    },
-    {
-      user: {
-        id: customer.id,
-        displayName: 'Aarav Sharma',
-        email: customer.email,
-        mobile_number: '+919845012345',
-      },
-      wanted: lines,
-    },
-  );
-}
-
-/** Opens the checkout from the cart tab, as the customer does, and waits for its address. */
-async function openCheckout(page) {
-  await page.getByTestId('tab-CartStack').click();
-  await page.getByTestId('cart-screen-CartStack').waitFor();
-  await pressUntil(
-    page,
-    'cart-proceed',
-    async () => (await current(page)).name === 'WebviewCheckout',
-    'the checkout opens',
-  );
-  await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
-}
+) => signedInWithCart(page, app, shop, lines);
 
 test('checkout: the cart opens it with the active address and the summary, pictured light, dark and right to left', async ({
   page,
@@ -104,7 +43,7 @@ test('checkout: the cart opens it with the active address and the summary, pictu
   shop,
 }) => {
   await start(page, app, shop);
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   const total = () => page.getByTestId('checkout-total').textContent();
   assertEqual(await total(), 'Total₹ 1897.00', 'the online total of the cart');
   // A coupon of ₹5 off the cart, typed into the picker's sheet.
@@ -136,7 +75,7 @@ test('checkout: the cart opens it with the active address and the summary, pictu
   await page.reload();
   await page.getByTestId('home-tabs').waitFor();
   await until(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 'right to left');
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   assert(
     await page.getByTestId('checkout-screen').getByText('إتمام الشراء', { exact: true }).isVisible(),
     'the Arabic title',
@@ -167,7 +106,7 @@ test('checkout: with no active gateway, Submit says so, creates no order and end
     body: JSON.stringify({ id: 0 }),
   });
   await start(page, app, shop);
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   await page.getByTestId('checkout-submit').click();
   await until(
     async () => (await toasts(page)).includes('Online payment is not available at the moment.'),
@@ -188,7 +127,7 @@ test('checkout: Razorpay pays the pending order, which the shop then holds as pr
   shop,
 }) => {
   await start(page, app, shop);
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   await page.getByTestId('checkout-submit').click();
   const frame = await razorpayPage(page);
   await frame.getByText('₹ 1897.00').waitFor();
@@ -222,7 +161,7 @@ test('checkout: a paid order the shop did not take is placed on the next Submit,
   shop,
 }) => {
   await start(page, app, shop);
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   await setFault(shop, { path: '/api/orders/orders/*', kind: 'error', method: 'PUT' });
   await page.getByTestId('checkout-submit').click();
   await (await razorpayPage(page)).getByText('Pay', { exact: true }).click();
@@ -253,7 +192,7 @@ test('checkout: cash on delivery takes the texted code and places a processing o
   shop,
 }) => {
   await start(page, app, shop);
-  await openCheckout(page);
+  await openCheckoutFromCart(page);
   await page.getByTestId('checkout-choice-first').click();
   await page.getByTestId('checkout-submit').click();
   await page.getByTestId('verify-order-sheet').waitFor();
@@ -298,7 +237,7 @@ test('checkout: cash on delivery with an advance shows what is paid now and on d
       [101, 1],
       [103, 1],
     ]);
-    await openCheckout(page);
+    await openCheckoutFromCart(page);
     const total = (await current(page)).params.totalPrice;
     await page.getByTestId('checkout-choice-first').click();
     await page.getByTestId('checkout-advance').waitFor();
@@ -322,7 +261,7 @@ test('checkout: the order placed page after cash on delivery, in light, dark and
 }) => {
   await inEachLook(page, app, async (mode) => {
     await start(page, app, shop);
-    await openCheckout(page);
+    await openCheckoutFromCart(page);
     await page.getByTestId('checkout-choice-first').click();
     const codes = () => (shop.shop.records.smsOutbox ?? []).filter((sms) => sms.type === 'order');
     const sent = codes().length;

@@ -6,12 +6,13 @@ import { addressBooksOf } from '../../shop/routes/addresses.mjs';
 import {
   assert,
   assertEqual,
+  openCheckoutFromCart,
   endedRequests,
   pixelOf,
-  pressUntil,
   restartInArabic,
   setFault,
   settled,
+  signedInWithCart,
   switchTheme,
   test,
   until,
@@ -19,7 +20,6 @@ import {
 
 const screenshots = path.resolve('e2e/screenshots');
 const platform = (page, expression) => page.evaluate(expression);
-const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name);
 const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.history());
 
 /** The orders the app made in the shop, oldest first. */
@@ -45,50 +45,8 @@ async function checkoutOf(page, app, shop, price = '1000') {
   const product = shop.shop.state.products.find((p) => p.id === 149);
   product.price = price;
   product.regular_price = price;
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-  const customer = shop.shop.logins[0];
-  await page.evaluate(
-    async (user) => {
-      const store = globalThis.__quorvelStore;
-      store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
-      const base = store.getState().product.get('BASE_URL').toJS();
-      const answer = await fetch(`${base.base_url}products/products/149`, {
-        headers: { [base.header_key_name]: base.header_key_value },
-      });
-      const item = await answer.json();
-      await new Promise((resolve) =>
-        store.dispatch({
-          type: 'cart/ADD_TO_CART',
-          payload: {
-            item: {
-              product_id: { ...item, offerPrice: '', productCoupon: '' },
-              quantity: 1,
-              variation_id: 0,
-              cart_item_data: {},
-              variation: {},
-            },
-            cb: resolve,
-          },
-        }),
-      );
-    },
-    { id: customer.id, displayName: 'Aarav Sharma', email: customer.email, mobile_number: '+919845012345' },
-  );
-  await openFromCart(page);
-}
-
-/** Opens the checkout from the cart tab and waits for the active address. */
-async function openFromCart(page) {
-  await page.getByTestId('tab-CartStack').click();
-  await page.getByTestId('cart-screen-CartStack').waitFor();
-  await pressUntil(
-    page,
-    'cart-proceed',
-    async () => (await current(page)) === 'WebviewCheckout',
-    'the checkout opens',
-  );
-  await page.getByTestId('checkout-address').getByText('14 Residency Road').waitFor();
+  await signedInWithCart(page, app, shop, [[149, 1]]);
+  await openCheckoutFromCart(page);
 }
 
 /** The sandbox checkout's frame over the app, for the gateway. */
@@ -305,7 +263,7 @@ test("payments: the code sheet, its toast and its alert in light, dark and right
     if (mode === 'rtl') {
       await switchTheme(page, 'light');
       await restartInArabic(page);
-      await openFromCart(page);
+      await openCheckoutFromCart(page);
     }
     const sent = texts(shop).length;
     await openSheet(page, shop, sent + 1);
@@ -527,7 +485,7 @@ test('payments: the gateways’ checkouts over the live checkout and the notice 
       await setGateway(shop, id);
       await page.reload();
       await page.getByTestId('home-tabs').waitFor();
-      await openFromCart(page);
+      await openCheckoutFromCart(page);
       const cancelled = (await toasts(page)).length;
       await page.getByTestId('checkout-submit').click();
       const frame = await sandboxFrame(page, gateway);

@@ -3,32 +3,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, homeIn, savedCommon, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  field,
+  homeIn,
+  openApp,
+  openRoute as open,
+  savedCommon,
+  signInByEmail as signIn,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
-async function openApp(page, app) {
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-}
-
-const open = (page, name, params = {}) =>
-  page.evaluate(
-    ([route, values]) => window.__quorvelPlatform.navigation.openFresh(route, values),
-    [name, params],
-  );
-
-const field = (page, testID) => page.getByTestId(testID).locator('input');
 const store = (page, read) => page.evaluate(read);
 const signedIn = (page) => store(page, () => globalThis.__quorvelStore.getState().auth.get('isLogin'));
-
-async function signIn(page, customer) {
-  await open(page, 'Login');
-  await field(page, 'login-username').fill(customer.login);
-  await field(page, 'login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await until(() => signedIn(page), 'signed in');
-}
 
 async function openMe(page) {
   await page.getByTestId('tab-ProfileStack').click();

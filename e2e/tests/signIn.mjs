@@ -3,23 +3,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, savedCommon, setFault, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  field,
+  openApp,
+  openRoute as open,
+  savedCommon,
+  setFault,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
-async function openApp(page, app) {
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-}
-
-/** Opens a route above the home tabs, the way the Me tab's buttons do. */
-const open = (page, name, params = {}) =>
-  page.evaluate(
-    ([route, values]) => window.__quorvelPlatform.navigation.openFresh(route, values),
-    [name, params],
-  );
-
-const field = (page, testID) => page.getByTestId(testID).locator('input');
 const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.history());
 const posts = (shop, script) =>
   shop.shop.requests.entries.filter((e) => e.method === 'POST' && e.path === `/gateway/base/${script}`);

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, homeIn, test, until } from '../harness.mjs';
+import { assertEqual, homeIn, signInByEmail, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
@@ -92,15 +92,7 @@ test("stores: with Dokan's plugin the store list leads to five tabs, and a new r
   await openApp(page, app);
   await usePlugin(page, 'dokan');
   // Dokan lets only a signed-in customer review a store: the e-mail sign-in's session goes with the post.
-  const customer = shop.shop.logins[0];
-  await open(page, 'Login');
-  await page.getByTestId('login-username').locator('input').fill(customer.login);
-  await page.getByTestId('login-password').locator('input').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await until(
-    () => page.evaluate(() => globalThis.__quorvelStore.getState().auth.get('isLogin') === true),
-    'signed in',
-  );
+  await signInByEmail(page, shop.shop.logins[0]);
 
   await open(page, 'StoresScreen');
   await page.getByTestId('stores-list').waitFor();
