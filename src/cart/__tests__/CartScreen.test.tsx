@@ -1,40 +1,26 @@
 import '../../ui/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fromJS } from 'immutable';
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalShop, type LocalShop } from '../../core/api/__tests__/localShop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localShopForFile } from '../../core/api/__tests__/localShop';
 import { cartActionTypes as types, CART_ITEMS_KEY } from '../../core/cart/constants';
 import { cartSaga } from '../../core/cart/saga';
 import type { CartLine } from '../../core/cart/types';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import { driver as alerts } from '../../platform/alert.web';
 import { driver as connectivity } from '../../platform/connectivity.web';
 import { driver as toasts } from '../../platform/toast.web';
-import { renderRoutes } from '../../catalog/review/__tests__/harness';
+import {
+  renderRoutes,
+  signedIn as signedInAs,
+  testStore,
+  withBase,
+} from '../../catalog/review/__tests__/harness';
 import CartScreen from '../CartScreen';
 
 vi.mock('../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(() => {
-  local.shop.reset();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = localShopForFile();
 afterEach(() => {
   connectivity.reset();
   alerts.reset();
@@ -44,7 +30,7 @@ afterEach(() => {
 
 type ShopRecord = Record<string, unknown> & { id: number };
 const shopState = () =>
-  (local.shop as unknown as { state: { products: ShopRecord[]; variations: Record<string, ShopRecord[]> } })
+  (local().shop as unknown as { state: { products: ShopRecord[]; variations: Record<string, ShopRecord[]> } })
     .state;
 const shopProduct = (id: number) => shopState().products.find((p) => p.id === id)!;
 const price = (id: number) => parseInt(String(shopProduct(id).price), 10);
@@ -77,38 +63,30 @@ function openCart(
   { signedIn = true, params }: { signedIn?: boolean; params?: object } = {},
 ) {
   if (lines) localStorage.setItem(CART_ITEMS_KEY, JSON.stringify(lines));
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const fresh = rootReducer(undefined, { type: '@@test/INIT' });
-  const start: RootState = {
-    ...fresh,
-    product: fresh.product.set('BASE_URL', fromJS(local.baseRecord())),
-    cart: fresh.cart.set('cart_key', lines),
-    auth: signedIn ? fresh.auth.set('isLogin', true).set('user', fromJS({ id: 7 })) : fresh.auth,
-  };
-  const sagas = createSagaMiddleware();
-  const store = createStore(
-    rootReducer as Reducer<RootState>,
-    start as never,
-    applyMiddleware(recorder, sagas),
-  );
-  const task = sagas.run(cartSaga);
+  const { store, seen, stop } = testStore({
+    saga: cartSaga,
+    edits: [
+      withBase(local().baseRecord()),
+      (state) => ({ ...state, cart: state.cart.set('cart_key', lines) }),
+      ...(signedIn ? [signedInAs({ id: 7 })] : []),
+    ],
+  });
   const view = renderRoutes(
     { CartStack: CartScreen as never, WebviewCheckout: CheckoutLanding as never },
     { store, params },
   );
   const slice = () => store.getState().cart.get('cart_key') as CartLine[] | null;
-  return { ...view, store, seen, slice, stop: () => task.cancel() };
+  return { ...view, store, seen, slice, stop };
 }
 
 type Cart = ReturnType<typeof openCart>;
 
 const row = (id: number, vid = 0) => screen.getByTestId(`cart-line-${id}-${vid}`);
 const shownQuantity = (id: number, vid = 0) => within(row(id, vid)).getByTestId('quantity-value').textContent;
-const productRequests = () => local.received('/api/products/products').map((r) => r.path);
+const productRequests = () =>
+  local()
+    .received('/api/products/products')
+    .map((r) => r.path);
 const checkNavigations = (cart: Cart) =>
   cart.seen.filter((a) => a.type === types.CAN_NAVIGATE_TO_CHECKOUT).map((a) => a.payload);
 /** Waits until the focus refresh (or a press) has written its re-check back. */
@@ -136,7 +114,7 @@ describe('the focus refresh', () => {
   });
 
   it('a quantity changed while the shop is asked is kept when the re-check is written', async () => {
-    await local.fault({ path: '/api/products/products/109', kind: 'delay', delayMs: 600 });
+    await local().fault({ path: '/api/products/products/109', kind: 'delay', delayMs: 600 });
     const cart = openCart([lineOf(109), lineOf(104)]);
     await screen.findByTestId('cart-line-109-0');
     fireEvent.click(within(row(109)).getByRole('button', { name: '+' }));
@@ -297,7 +275,7 @@ describe('a line that cannot be checked', () => {
       'a product the shop no longer has',
       () => shopState().products.splice(shopState().products.indexOf(shopProduct(109)), 1),
     ],
-    ['a request that fails', () => local.fault({ path: '/api/products/products/109', kind: 'error' })],
+    ['a request that fails', () => local().fault({ path: '/api/products/products/109', kind: 'error' })],
   ])('%s: the message names the line, nothing is written, the checkout stays closed', async (_l, fail) => {
     const name = shopName(109);
     const cart = openCart([lineOf(104), lineOf(109)]);
@@ -328,12 +306,12 @@ describe('a line that cannot be checked', () => {
 
 describe('a focus refresh that cannot check a line', () => {
   it('names it and leaves the button usable: a press once the shop answers opens the checkout', async () => {
-    await local.fault({ path: '/api/products/products/104', kind: 'drop' });
+    await local().fault({ path: '/api/products/products/104', kind: 'drop' });
     const cart = openCart([lineOf(104), lineOf(109)]);
     const message = await screen.findByTestId('cart-check-failed');
     expect(message.textContent).toContain(shopName(104));
     expect(cart.seen.map((a) => a.type)).not.toContain(types.UPDATE_QUANTITY_CART_PRODUCT_PRICE);
-    await local.clearFaults();
+    await local().clearFaults();
     await press();
     await screen.findByTestId('checkout-params');
     expect(screen.queryByTestId('cart-check-failed')).toBeNull();

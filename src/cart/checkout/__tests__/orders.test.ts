@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localShopForFile } from '../../../core/api/__tests__/localShop';
 import type { AddressRecord } from '../../../core/addressBook/types';
 import type { AuthUser } from '../../../core/auth/types';
 import {
@@ -15,16 +15,7 @@ import { cartLine } from './fixtures';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(() => {
-  local.shop.reset();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = localShopForFile();
 afterEach(() => vi.restoreAllMocks());
 
 const user = { id: 7, email: 'aarav.sharma@example.com', mobile_number: '+919845012345' } as AuthUser;
@@ -52,7 +43,7 @@ function checkout(inputs: Partial<OrderInputs> = {}) {
   const toasts: string[] = [];
   const events: string[] = [];
   const view: CheckoutView = {
-    base: () => local.baseRecord(),
+    base: () => local().baseRecord(),
     inputs: () => ({ user, address, lines: [line], couponCode: null, advance: undefined, ...inputs }),
     pendingOrderId: () => state.pendingOrderId,
     setPendingOrderId: (id) => (state.pendingOrderId = id),
@@ -68,7 +59,9 @@ function checkout(inputs: Partial<OrderInputs> = {}) {
 }
 
 const received = (method: string, prefix: string) =>
-  local.received(prefix).filter((request) => request.method === method);
+  local()
+    .received(prefix)
+    .filter((request) => request.method === method);
 const notes = () => received('POST', '/api/orders/orders/').map((r) => r.query.note);
 const captures = () => received('POST', '/api/base/capturePayment.php').map((r) => r.body);
 
@@ -149,12 +142,12 @@ describe('the pending order', () => {
     expect(received('POST', '/api/quorvel/orders')).toHaveLength(1);
     expect(state.pendingOrderId).toBe(first);
 
-    await local.fault({ path: `/api/orders/orders/${first}`, kind: 'error' });
+    await local().fault({ path: `/api/orders/orders/${first}`, kind: 'error' });
     await traffic.markFailed(first!);
     expect(toasts).toEqual(['Something went wrong.']);
     expect(await traffic.createPendingOrder()).toBe(first);
 
-    await local.clearFaults();
+    await local().clearFaults();
     await traffic.markFailed(first!);
     expect(toasts.at(-1)).toBe('Payment was not completed.');
     expect(received('PUT', `/api/orders/orders/${first}`).at(-1)).toMatchObject({
@@ -171,7 +164,7 @@ describe('the pending order', () => {
     ['an answer that names no order', 'shape'],
     ['no answer', 'drop'],
   ])('ends the busy state without a message after %s', async (_name, kind) => {
-    await local.fault({ path: '/api/quorvel/orders', kind });
+    await local().fault({ path: '/api/quorvel/orders', kind });
     const { traffic, state, busy, toasts } = checkout();
     expect(await traffic.createPendingOrder()).toBeNull();
     expect({ id: state.pendingOrderId, busy, toasts }).toEqual({ id: '', busy: [false], toasts: [] });
@@ -198,7 +191,7 @@ describe('placing the order', () => {
     const [created] = received('POST', '/api/quorvel/orders');
     expect(created!.body).toMatchObject({ meta_data: [{ key: 'advance_payment', value: '500' }] });
     const id = String(
-      (local.shop as unknown as { records: { orders: { id: number }[] } }).records.orders.at(-1)!.id,
+      (local().shop as unknown as { records: { orders: { id: number }[] } }).records.orders.at(-1)!.id,
     );
     expect(captures()).toEqual([
       {
@@ -222,7 +215,7 @@ describe('placing the order', () => {
   it('keeps a payment whose update failed and places it on the next Submit without a second charge', async () => {
     const { traffic, state, busy, toasts, events } = checkout();
     const order = (await traffic.createPendingOrder())!;
-    await local.fault({ path: `/api/orders/orders/${order}`, kind: 'error', method: 'PUT' });
+    await local().fault({ path: `/api/orders/orders/${order}`, kind: 'error', method: 'PUT' });
     const payment = { paymentId: 'pay_O1', amount: '718' };
     await traffic.addOrderFunction(payment, order);
     expect(toasts).toEqual(['Network error please try again later.']);
@@ -234,7 +227,7 @@ describe('placing the order', () => {
     await traffic.markFailed(order);
     expect(received('PUT', `/api/orders/orders/${order}`)).toHaveLength(1);
 
-    await local.clearFaults();
+    await local().clearFaults();
     const kept = traffic.keptPayment()!;
     await traffic.addOrderFunction(kept.payment, kept.orderId);
     await vi.waitFor(() => expect(captures()).toHaveLength(1));

@@ -1,34 +1,16 @@
 import '../../../ui/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS } from 'immutable';
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderRoutes } from '../../../catalog/review/__tests__/harness';
-import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderRoutes, testStore } from '../../../catalog/review/__tests__/harness';
+import { localShopForFile } from '../../../core/api/__tests__/localShop';
 import { checkoutSaga } from '../../../core/checkout/saga';
 import { settings } from '../../../core/settings';
-import { rootReducer, type RootState } from '../../../core/store/rootReducer';
 import Payment from '../Payment';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(() => {
-  local.shop.reset();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = localShopForFile();
 afterEach(() => vi.restoreAllMocks());
 
 const billing = {
@@ -63,45 +45,37 @@ function openStep({
   totals = undefined as object | undefined,
   lines = undefined as object[] | undefined,
 } = {}) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const fresh = rootReducer(undefined, { type: '@@test/INIT' });
-  const start: RootState = {
-    ...fresh,
-    cart: (totals ? fresh.cart.set('cart_data', fromJS({ totals })) : fresh.cart).set(
-      'cart_key',
-      lines ?? null,
-    ),
-    common: fresh.common
-      .set('paymentGateways', fromJS({ data: gateways, loading: false }))
-      .set('currency', 'INR'),
-    checkout: fresh.checkout
-      .set('billing', fromJS(billing))
-      .set('shipping', fromJS(billing))
-      .set('payment_method', method),
-  };
-  const sagas = createSagaMiddleware();
-  const store = createStore(
-    rootReducer as Reducer<RootState>,
-    start as never,
-    applyMiddleware(recorder, sagas),
-  );
-  const task = sagas.run(checkoutSaga);
+  const { store, seen, stop } = testStore({
+    saga: checkoutSaga,
+    edits: [
+      (state) => ({
+        ...state,
+        cart: (totals ? state.cart.set('cart_data', fromJS({ totals })) : state.cart).set(
+          'cart_key',
+          lines ?? null,
+        ),
+        common: state.common
+          .set('paymentGateways', fromJS({ data: gateways, loading: false }))
+          .set('currency', 'INR'),
+        checkout: state.checkout
+          .set('billing', fromJS(billing))
+          .set('shipping', fromJS(billing))
+          .set('payment_method', method),
+      }),
+    ],
+  });
   const nextStep = vi.fn();
   const Step = () => (
     <Payment nextStep={nextStep} backStep={vi.fn()} params={{}} navigation={undefined as never} />
   );
   const view = renderRoutes({ Step: Step as never }, { store });
   const count = (type: string) => seen.filter((a) => a.type === type).length;
-  return { ...view, store, seen, count, nextStep, stop: () => task.cancel() };
+  return { ...view, store, seen, count, nextStep, stop };
 }
 
 type Step = ReturnType<typeof openStep>;
 const tap = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
-const checkouts = () => local.received('/wp-json/velmaro/v1/checkout');
+const checkouts = () => local().received('/wp-json/velmaro/v1/checkout');
 const confirm = async () => {
   await tap('payment-next');
   await tap('order-info-confirm');
@@ -183,14 +157,14 @@ describe('placing the order', () => {
     });
     await placed(step);
     expect(checkouts()).toHaveLength(1);
-    expect(local.received('/wp-json/velmaro/v1/update-order-review')).toHaveLength(1);
+    expect(local().received('/wp-json/velmaro/v1/update-order-review')).toHaveLength(1);
     expect(step.count('cart/CLEAR_CART')).toBe(1);
     step.stop();
   });
 
   it("shows a refusal's messages as the shop sent them, then starts on the confirm page again", async () => {
     const messages = '<ul class="woocommerce-error"><li>Billing Phone is not valid.</li></ul>';
-    await local.fault({
+    await local().fault({
       path: '/wp-json/velmaro/v1/checkout',
       kind: 'shape',
       body: { result: 'failure', messages },
@@ -210,19 +184,19 @@ describe('placing the order', () => {
   });
 
   it('after a failed request stays on the confirm page, ready to be pressed again', async () => {
-    await local.fault({ path: '/wp-json/velmaro/v1/checkout', kind: 'error' });
+    await local().fault({ path: '/wp-json/velmaro/v1/checkout', kind: 'error' });
     const step = openStep({ method: 'cod' });
     await confirm();
     await waitFor(() => expect(step.count('checkout/CHECKOUT_METHODS_ERROR')).toBe(1));
     expect(screen.getByTestId('order-info')).toBeInTheDocument();
-    await local.clearFaults();
+    await local().clearFaults();
     await tap('order-info-confirm');
     await placed(step);
     step.stop();
   });
 
   it('with a card pays on the card page first and checks out with the one source it reports', async () => {
-    const made = await fetch(`${local.url}/stripe/sources`, {
+    const made = await fetch(`${local().url}/stripe/sources`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

@@ -1,8 +1,8 @@
 import '../../../ui/i18n';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localShopForFile } from '../../../core/api/__tests__/localShop';
 import { renderRoutes, testStore, withBase, signedIn } from '../../../catalog/review/__tests__/harness';
 import { driver as alerts } from '../../../platform/alert.web';
 import { driver as toasts } from '../../../platform/toast.web';
@@ -12,16 +12,7 @@ import ShippingAddress from '../ShippingAddress';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(() => {
-  local.shop.reset();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = localShopForFile();
 afterEach(() => {
   alerts.reset();
   toasts.reset();
@@ -46,7 +37,7 @@ const saved = {
 
 async function openEditor({ stored = saved as object | null, user = aarav as Record<string, unknown> } = {}) {
   if (stored) localStorage.setItem('@address', JSON.stringify(stored));
-  const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(user)] });
+  const store = testStore({ edits: [withBase(local().baseRecord()), signedIn(user)] });
   render(
     <Provider store={store.store}>
       <ThemeProvider theme={getThemeLight()}>
@@ -63,8 +54,8 @@ const field = (name: string) =>
   within(screen.getByTestId(`billing-editor-${name}`)).getByTestId('RN-text-input') as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const save = () => act(async () => fireEvent.click(screen.getByTestId('billing-editor-save')));
-const scripts = () => local.received('/api/base/address_update.php');
-const geocodings = () => local.received('/api/API/maps/api/geocode/json');
+const scripts = () => local().received('/api/base/address_update.php');
+const geocodings = () => local().received('/api/API/maps/api/geocode/json');
 
 describe('restoring', () => {
   it('fills the fields from the saved address', async () => {
@@ -108,7 +99,9 @@ describe('saving', () => {
       phone: '9845012345',
       country: 'IN',
     });
-    expect((local.shop.records.customers.find((c) => c.ID === 7)?.meta ?? {}).billing_city).toBe('Bangalore');
+    expect((local().shop.records.customers.find((c) => c.ID === 7)?.meta ?? {}).billing_city).toBe(
+      'Bangalore',
+    );
     alerts.press('OK');
     expect(alerts.current()).toBeNull();
   });
@@ -126,7 +119,7 @@ describe('saving', () => {
       undefined,
     ],
   ])('says so and shows no success when %s', async (_name, fault, message) => {
-    await local.fault(fault);
+    await local().fault(fault);
     await openEditor();
     await save();
     await waitFor(() => expect(toasts.history()).toHaveLength(1));
@@ -141,7 +134,7 @@ describe('saving', () => {
     await save();
     await waitFor(() => expect(alerts.current()).not.toBeNull());
     expect(scripts()[0]?.body).not.toHaveProperty('billing_phone');
-    expect(local.shop.records.customers.find((c) => c.ID === 7)?.meta.billing_phone).toBe('9845012345');
+    expect(local().shop.records.customers.find((c) => c.ID === 7)?.meta.billing_phone).toBe('9845012345');
     expect(editor.billing()).toMatchObject({ phone: '', city: 'Bengaluru' });
   });
 
@@ -185,7 +178,7 @@ describe('the postcode check', () => {
 describe('inside the checkout', () => {
   it('stays on its screen when the success is acknowledged', async () => {
     localStorage.setItem('@address', JSON.stringify(saved));
-    const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(aarav)] });
+    const store = testStore({ edits: [withBase(local().baseRecord()), signedIn(aarav)] });
     const Editor = () => <ShippingAddress />;
     const view = renderRoutes({ Below: Editor as never, Pager: Editor as never }, { store: store.store });
     act(() => view.navigation.navigate('Pager'));
@@ -198,7 +191,7 @@ describe('inside the checkout', () => {
 
   it("as the editor of the other address shipped to, changes only the checkout's shipping address", async () => {
     localStorage.setItem('@address', JSON.stringify(saved));
-    const store = testStore({ edits: [withBase(local.baseRecord()), signedIn(aarav)] });
+    const store = testStore({ edits: [withBase(local().baseRecord()), signedIn(aarav)] });
     render(
       <Provider store={store.store}>
         <ThemeProvider theme={getThemeLight()}>

@@ -17,7 +17,7 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { fromJS } from 'immutable';
 import { productSaga } from '../../../core/product/saga';
 import { rootReducer, type RootState } from '../../../core/store/rootReducer';
@@ -34,8 +34,15 @@ export const signedIn =
   (user: Record<string, unknown>): Edit =>
   (state) => ({ ...state, auth: state.auth.set('isLogin', true).set('user', fromJS(user)) });
 
-/** The app's slices as they start with `edits` laid on; every action is recorded, the worker runs on ask. */
-export function testStore({ edits = [], worker = false }: { edits?: Edit[]; worker?: boolean } = {}) {
+/**
+ * The app's slices as they start with `edits` laid on; every action is recorded. The product worker runs on
+ * ask (`worker`), or the worker given as `saga`.
+ */
+export function testStore({
+  edits = [],
+  worker = false,
+  saga: run,
+}: { edits?: Edit[]; worker?: boolean; saga?: Saga } = {}) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -48,7 +55,7 @@ export function testStore({ edits = [], worker = false }: { edits?: Edit[]; work
     start as never,
     applyMiddleware(recorder, saga),
   );
-  const task = worker ? saga.run(productSaga) : undefined;
+  const task = run ? saga.run(run) : worker ? saga.run(productSaga) : undefined;
   return { store, seen, types: () => seen.map((action) => action.type), stop: () => task?.cancel() };
 }
 

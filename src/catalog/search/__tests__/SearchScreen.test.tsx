@@ -1,8 +1,8 @@
 import '../../../ui/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localShopForFile } from '../../../core/api/__tests__/localShop';
 import { ProductActionTypes as types } from '../../../core/product/constants';
 import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity.web';
@@ -12,16 +12,7 @@ import SearchScreen from '../SearchScreen';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
-let local: LocalShop;
-beforeAll(async () => {
-  local = await startLocalShop();
-});
-afterAll(() => local.close());
-beforeEach(() => {
-  local.shop.reset();
-  local.shop.requests.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const local = localShopForFile();
 afterEach(() => {
   connectivity.reset();
   banners.reset();
@@ -30,11 +21,14 @@ afterEach(() => {
 
 const SCRIPT =
   '/api/search/wp-content/plugins/ajax-search-for-woocommerce-premium/includes/Engines/TNTSearchMySQL/Endpoints/search.php';
-const asked = () => local.received(SCRIPT).map((request) => request.query);
+const asked = () =>
+  local()
+    .received(SCRIPT)
+    .map((request) => request.query);
 const productRows = () => screen.queryAllByTestId(/^search-product-\d+$/).map((row) => row.dataset.testid);
 
 function openSearch() {
-  const app = testStore({ edits: [withBase(local.baseRecord())] });
+  const app = testStore({ edits: [withBase(local().baseRecord())] });
   const view = renderRoutes({ SearchScreen: SearchScreen as never }, { store: app.store });
   const type = (text: string) =>
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } });
@@ -98,22 +92,22 @@ describe('SearchScreen', () => {
       const { type } = openSearch();
       type('battery');
       await waitFor(() => expect(productRows()).toContain('search-product-114'));
-      await local.fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
+      await local().fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
       type('glass');
       const failed = await screen.findByTestId('search-failed');
       expect(failed.textContent).toContain('The search could not be made.');
       // Neither the old text's suggestions nor "Not found" stand for the failed search.
       expect(productRows()).toEqual([]);
       expect(screen.queryByTestId('search-not-found')).toBeNull();
-      await local.clearFaults();
+      await local().clearFaults();
       fireEvent.click(screen.getByText('Try again'));
       await waitFor(() => expect(productRows()).toContain('search-product-109'));
       expect(asked()).toEqual([{ s: 'battery' }, { s: 'glass' }, { s: 'glass' }]);
 
-      await local.fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
+      await local().fault({ path: SCRIPT, kind, ...(body ? { body } : {}) });
       type('glas');
       await screen.findByTestId('search-failed');
-      await local.clearFaults();
+      await local().clearFaults();
       type('glass');
       await waitFor(() => expect(productRows()).toContain('search-product-109'));
       expect(screen.queryByTestId('search-failed')).toBeNull();
