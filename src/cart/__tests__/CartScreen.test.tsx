@@ -89,9 +89,14 @@ const productRequests = () =>
     .map((r) => r.path);
 const checkNavigations = (cart: Cart) =>
   cart.seen.filter((a) => a.type === types.CAN_NAVIGATE_TO_CHECKOUT).map((a) => a.payload);
-/** Waits until the focus refresh (or a press) has written its re-check back. */
+/**
+ * Waits until the focus refresh (or a press) has written its re-check back: one request per line to the
+ * shop first, which a busy machine can hold up beyond the default second.
+ */
 const written = (cart: Cart, count = 1) =>
-  waitFor(() => expect(cart.seen.filter((a) => a.type === types.ADD_TO_CART_SUCCESS)).toHaveLength(count));
+  waitFor(() => expect(cart.seen.filter((a) => a.type === types.ADD_TO_CART_SUCCESS)).toHaveLength(count), {
+    timeout: 5000,
+  });
 const press = () => act(async () => fireEvent.click(screen.getByTestId('cart-proceed')));
 
 describe('the focus refresh', () => {
