@@ -9,6 +9,7 @@ import {
   openCheckoutFromCart,
   endedRequests,
   pixelOf,
+  pressUntil,
   restartInArabic,
   setFault,
   settled,
@@ -19,6 +20,7 @@ import {
 } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
+const current = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name);
 const platform = (page, expression) => page.evaluate(expression);
 const toasts = (page) => page.evaluate(() => window.__quorvelPlatform.toast.history());
 
