@@ -353,7 +353,13 @@ test('catalog holds: a failing wish list shows the failure, asks again on "Try a
     if (index === 0) await shot(page, 'holds-wishlist-failed-light');
     await clearFaults(shop);
     if (index % 2 === 0) {
-      await page.getByTestId('wishlist-failed').getByRole('button', { name: 'Try again' }).click();
+      // Pressed while the failure shows: the list may already be asking again for the changed ids, and
+      // once it has its products the button is gone.
+      const again = page.getByTestId('wishlist-failed').getByRole('button', { name: 'Try again' });
+      await until(async () => {
+        if (await again.isVisible()) await again.click({ timeout: 1000 });
+        return (await page.getByTestId('wishlist-row-109').count()) > 0;
+      }, `${kind}: the list after "Try again"`);
     } else {
       // Another tab and back: asked again.
       await page.getByTestId('tab-ShopStack').click();
