@@ -3,6 +3,7 @@ import { Parser } from './htmlParser';
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { openURL } from '../../platform/linking';
+import { startAligned } from '../layout/startAligned';
 import { fonts, lineHeights, sizes } from '../theme';
 
 /** Text styles by tag name. */
@@ -373,12 +374,13 @@ export function HtmlView({
 
   const blocks: ReactNode[] = [];
   let line: ReactNode[] = [];
-  // A nested text cannot align itself: the block that holds the runs takes the alignment of its first.
+  // A nested text cannot align itself: the block that holds the runs takes the alignment of its first, and
+  // else starts at the start edge of the layout, whatever the script of the shop's text.
   let align: TextStyle['textAlign'];
   const endText = () => {
     if (line.length === 0) return;
     blocks.push(
-      <Text key={blocks.length} style={align ? { textAlign: align } : undefined}>
+      <Text key={blocks.length} style={align ? { textAlign: align } : startAligned}>
         {line}
       </Text>,
     );

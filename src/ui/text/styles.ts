@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-import { startAligned } from '../layout/startAligned';
 import { fonts, lineHeights, sizes, type FontTable, type TextScale, type Theme } from '../theme';
 
 /** The tags that the rich text styles itself. */
@@ -14,16 +13,16 @@ export type HtmlStylePatch = Readonly<Partial<Record<HtmlTag, TextStyle>>>;
 const LINK_COLOR = '#96588a';
 
 /**
- * The sheet for a theme, made afresh on every call so that a caller may change its copy. The text keeps to
- * the start edge: "left" as a phone swaps it in a right-to-left layout, which the browser does not.
+ * The sheet for a theme, made afresh on every call so that a caller may change its copy. A tag given no
+ * alignment starts at the start edge of the layout, as the view draws any HTML.
  */
 export function HtmlTagStyles(theme: Theme): HtmlTagStyles {
   const text: TextStyle = { ...fonts.regular, fontSize: sizes.base, lineHeight: lineHeights.base };
   return {
-    div: { ...fonts.regular, fontSize: sizes.base, color: theme.colors.primary, ...startAligned },
-    span: { ...text, color: theme.colors.primary, ...startAligned },
-    p: { ...text, color: theme.colors.primary, ...startAligned },
-    a: { ...text, color: LINK_COLOR, ...startAligned },
+    div: { ...fonts.regular, fontSize: sizes.base, color: theme.colors.primary },
+    span: { ...text, color: theme.colors.primary },
+    p: { ...text, color: theme.colors.primary },
+    a: { ...text, color: LINK_COLOR },
     b: { ...fonts.bold },
     strong: { ...fonts.bold },
   };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { glyphOf } from '../../kit/iconSets';
+import { HtmlView } from '../../kit/HtmlView';
 import TextHtml from '../../text/TextHtml';
 import Rating from '../../widgets/Rating';
 import { IconHeader } from '../HeaderWidgets';
@@ -22,7 +23,7 @@ describe('in a right-to-left layout', () => {
     expect(transformOf(glyphOf('font-awesome', 'star'))).not.toBe('scaleX(-1)');
   });
 
-  it("the shop's HTML text starts at the right, a centred tag stays centred", () => {
+  it("the shop's HTML text starts at the right, with or without the app's rich text; a centred tag stays centred", () => {
     // The paragraph's own line box aligns, not the run of text inside it.
     const lineOf = (text: string) => getComputedStyle(screen.getByText(text).parentElement!).textAlign;
     render(<TextHtml value="<p>Power the phone off.</p><p><a href='https://x.example'>Guide</a></p>" />);
@@ -30,5 +31,8 @@ describe('in a right-to-left layout', () => {
     expect(lineOf('Guide')).toBe('right');
     render(<TextHtml value="<p>Centred</p>" style={{ p: { textAlign: 'center' } }} />);
     expect(lineOf('Centred')).toBe('center');
+    // The view alone, with a sheet that says nothing of alignment, as the description page draws it.
+    render(<HtmlView value="<p>Fit the panel.</p>" stylesheet={{ p: { color: '#333333' } }} />);
+    expect(lineOf('Fit the panel.')).toBe('right');
   });
 });
