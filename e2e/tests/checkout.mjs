@@ -37,6 +37,22 @@ const start = (
   ],
 ) => signedInWithCart(page, app, shop, lines);
 
+/** Types a coupon into the picker's sheet and waits for the cart's 1897 under it, and its discount row. */
+async function typeCoupon(page, code, total, discount) {
+  await page.getByTestId('coupon-button').click();
+  await page.getByTestId('coupon-input').fill(code);
+  await page.getByTestId('coupon-sheet-button').click();
+  await until(
+    async () => (await page.getByTestId('checkout-total').textContent()) === `Total₹ 1897.00 ₹ ${total}`,
+    'the coupon total',
+  );
+  assertEqual(
+    await page.getByTestId('checkout-discount').textContent(),
+    `Discount- ₹ ${discount}`,
+    'the discount row',
+  );
+}
+
 test('checkout: the cart opens it with the active address and the summary, pictured light, dark and right to left', async ({
   page,
   app,
@@ -47,15 +63,7 @@ test('checkout: the cart opens it with the active address and the summary, pictu
   const total = () => page.getByTestId('checkout-total').textContent();
   assertEqual(await total(), 'Total₹ 1897.00', 'the online total of the cart');
   // A coupon of ₹5 off the cart, typed into the picker's sheet.
-  await page.getByTestId('coupon-button').click();
-  await page.getByTestId('coupon-input').fill('ship5');
-  await page.getByTestId('coupon-sheet-button').click();
-  await until(async () => (await total()) === 'Total₹ 1897.00 ₹ 1892.00', 'the coupon total');
-  assertEqual(
-    await page.getByTestId('checkout-discount').textContent(),
-    'Discount- ₹ 5.00',
-    'the discount row',
-  );
+  await typeCoupon(page, 'ship5', '1892.00', '5.00');
   fs.mkdirSync(screenshots, { recursive: true });
   await delay(300);
   await page.screenshot({ path: path.join(screenshots, 'checkout-light.png') });
@@ -152,6 +160,37 @@ test('checkout: Razorpay pays the pending order, which the shop then holds as pr
   await until(
     () => page.evaluate(() => localStorage.getItem('@cartItems') === '[]'),
     'the cart on the device is emptied',
+  );
+});
+
+test('checkout: a percentage coupon of an odd total is shown, asked for by Razorpay and held by the shop to the paisa', async ({
+  page,
+  app,
+  shop,
+}) => {
+  await start(page, app, shop);
+  await openCheckoutFromCart(page);
+  // 10 % of 1897 is 189.70.
+  await typeCoupon(page, 'save10', '1707.30', '189.70');
+  fs.mkdirSync(screenshots, { recursive: true });
+  await delay(300);
+  await page.screenshot({ path: path.join(screenshots, 'checkout-percent-coupon-light.png') });
+  await page.getByTestId('checkout-submit').click();
+  const frame = await razorpayPage(page);
+  await frame.getByTestId('amount').waitFor();
+  assertEqual(await frame.getByTestId('amount').innerText(), '₹ 1707.30', 'what Razorpay asks for');
+  await frame.getByText('Pay', { exact: true }).click();
+  await page.getByTestId('order-done').waitFor();
+  const [order] = appOrders(shop);
+  assertEqual(
+    [order.total, order.discount_total, order.coupon_lines.map((line) => line.code)],
+    ['1707.30', '189.70', ['save10']],
+    'the order the shop holds',
+  );
+  assertEqual(
+    shop.shop.records.payments.razorpayPayments.map((payment) => payment.amount),
+    [170730],
+    'the payment taken, in paise',
   );
 });
 

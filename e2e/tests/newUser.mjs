@@ -294,9 +294,16 @@ const gatewayPage = (page, gateway) =>
  * picked from its sheet in place of it, or none at all; the gateway asks for the total it leaves.
  */
 const GATEWAYS = [
-  { id: 1, name: 'Razorpay', page: '/sandbox/razorpay', coupon: 'glass15', charged: 4079 },
-  { id: 2, name: 'Cashfree', page: '/sandbox/cashfree', coupon: 'ship5', charged: 4794 },
-  { id: 3, name: 'CCAvenue', page: '/ccavenue/transaction', coupon: null, charged: 4799 },
+  {
+    id: 1,
+    name: 'Razorpay',
+    page: '/sandbox/razorpay',
+    coupon: 'glass15',
+    charged: '4079.15',
+    off: '719.85',
+  },
+  { id: 2, name: 'Cashfree', page: '/sandbox/cashfree', coupon: 'ship5', charged: '4794.00', off: '5.00' },
+  { id: 3, name: 'CCAvenue', page: '/ccavenue/transaction', coupon: null, charged: '4799.00' },
 ];
 const OUTCOMES = [
   { outcome: 'failure', press: 'Fail the payment' },
@@ -343,11 +350,10 @@ for (const gateway of GATEWAYS) {
       await page.getByTestId('coupon-sheet').waitFor({ state: 'hidden' });
       await shows(page, 'coupon-field', gateway.coupon, 'the coupon picked');
     }
-    const struck = gateway.coupon ? `₹ 4799.00 ₹ ${gateway.charged}.00` : '₹ 4799.00';
+    const struck = gateway.coupon ? `₹ 4799.00 ₹ ${gateway.charged}` : '₹ 4799.00';
     await shows(page, 'checkout-subtotal', `Subtotal ${struck}`, 'the subtotal');
     await shows(page, 'checkout-total', `Total ${struck}`, 'the total');
-    if (gateway.coupon)
-      await shows(page, 'checkout-discount', `Discount - ₹ ${4799 - gateway.charged}.00`, 'the discount');
+    if (gateway.coupon) await shows(page, 'checkout-discount', `Discount - ₹ ${gateway.off}`, 'the discount');
     else assertEqual(await page.getByTestId('checkout-discount').count(), 0, 'no discount line');
 
     for (const [attempt, { outcome, press }] of OUTCOMES.entries()) {
@@ -361,7 +367,7 @@ for (const gateway of GATEWAYS) {
       await frame.getByTestId('amount').waitFor();
       assertEqual(
         await frame.getByTestId('amount').innerText(),
-        `₹ ${gateway.charged}.00`,
+        `₹ ${gateway.charged}`,
         `the ${gateway.name} page asks for the total`,
       );
       await frame.getByText(press, { exact: true }).click();
@@ -382,18 +388,19 @@ for (const gateway of GATEWAYS) {
     const captures = shop.shop.records.paymentCaptures ?? [];
     assertEqual(
       captures.map((capture) => [capture.order_id, capture.price]),
-      [[paid.id, gateway.charged]],
-      'one capture, of the total asked',
+      [[paid.id, Math.trunc(Number(gateway.charged))]],
+      'one capture, of the total asked in the whole rupees that the capture script takes',
     );
-    // The shop works a percentage off out to the paisa itself; the app asks for whole rupees.
-    assertEqual(Math.round(Number(paid.total)), gateway.charged, 'the shop holds the total paid');
+    assertEqual(paid.total, gateway.charged, 'the shop holds the total paid, to the paisa');
     await cartEmptied(page);
 
     // The list shows the paid order; an order paid online has no cancel.
     await page.getByTestId('done-view-orders').click();
     const card = page.getByTestId(`order-card-${paid.id}`);
     await shows(card, 'order-status', 'Order Status: Processing', 'the paid card');
-    await shows(card, 'order-amount', `Amount: ₹${gateway.charged}.00`, 'the amount paid');
+    // The order list shows an order's total rounded to whole rupees.
+    const listed = `${Math.round(Number(gateway.charged))}.00`;
+    await shows(card, 'order-amount', `Amount: ₹${listed}`, 'the amount paid');
     await shows(card, 'order-date', `Date: ${cardDay(paid.date_created)}`, 'the card date');
     assertEqual(await card.getByRole('button').count(), 0, 'no cancel for an order paid online');
     for (const failed of appOrders(shop).slice(0, 2))

@@ -87,28 +87,46 @@ export function notesOf(order) {
 }
 
 /**
- * The discount a coupon gives on the order's line total, as WooCommerce works it out for the two cart-wide
- * types the app offers; a product coupon takes its amount off every piece.
+ * A decimal text or number read exactly: its digits as one integer and how many of them are decimals;
+ * undefined when it is no amount.
+ * @param {unknown} value
+ */
+function exactDecimal(value) {
+  const match = /^\s*(\d+)(?:\.(\d*))?\s*$/.exec(String(value ?? ''));
+  if (!match) return undefined;
+  const decimals = match[2] ?? '';
+  return { digits: BigInt(match[1] + decimals), scale: 10n ** BigInt(decimals.length) };
+}
+
+/** n / d to the nearest whole number, halves going up. @param {bigint} n @param {bigint} d */
+const rounded = (n, d) => (2n * n + d) / (2n * d);
+
+/**
+ * The discount a coupon gives on the order's line total, in paise, as WooCommerce works it out for the two
+ * cart-wide types the app offers: a percentage of the line total to the nearest paisa (a half paisa up),
+ * or the fixed amount; a product coupon takes its amount off every piece. Worked in whole paise, so no
+ * rupee amount lands beside its paisa in floating point.
  * @param {Record<string, any>} coupon
  * @param {Order} order
  */
 function discountOf(coupon, order) {
   const itemsTotal = order.line_items.reduce(
-    (/** @type {number} */ s, /** @type {any} */ l) => s + Number(l.total),
-    0,
+    (/** @type {bigint} */ s, /** @type {any} */ l) => s + BigInt(Math.round(Number(l.total) * 100)),
+    0n,
   );
-  const amount = Number(coupon.amount) || 0;
+  const amount = exactDecimal(coupon.amount) ?? { digits: 0n, scale: 1n };
   const pieces = order.line_items.reduce(
     (/** @type {number} */ s, /** @type {any} */ l) => s + l.quantity,
     0,
   );
+  const amountPaise = rounded(amount.digits * 100n, amount.scale);
   const off =
     coupon.discount_type === 'percent'
-      ? (itemsTotal * amount) / 100
+      ? rounded(itemsTotal * amount.digits, 100n * amount.scale)
       : coupon.discount_type === 'fixed_product'
-        ? amount * pieces
-        : amount;
-  return Math.min(itemsTotal, Math.round(off * 100) / 100);
+        ? amountPaise * BigInt(pieces)
+        : amountPaise;
+  return Number(off < itemsTotal ? off : itemsTotal);
 }
 
 /**
@@ -128,20 +146,21 @@ function applyCoupons(records, order, codes) {
     ),
   );
   if (found.some((c) => !c)) return undefined;
+  const totalPaise = Math.round(Number(order.total) * 100);
   let discount = 0;
   order.coupon_lines = found.map((coupon, index) => {
-    const off = Math.min(discountOf(coupon, order), Number(order.total) - discount);
+    const off = Math.min(discountOf(coupon, order), totalPaise - discount);
     discount += off;
     return {
       id: order.id * 100 + index,
       code: coupon.code,
-      discount: money(off),
+      discount: money(off / 100),
       discount_tax: '0.00',
       meta_data: [],
     };
   });
-  order.discount_total = money(discount);
-  order.total = money(Number(order.total) - discount);
+  order.discount_total = money(discount / 100);
+  order.total = money((totalPaise - discount) / 100);
   return order;
 }
 

@@ -51,7 +51,15 @@ import InputCoupon from '../coupon/InputCoupon';
 import { NO_GATEWAY, runGateway, useCashfreeCallbacks } from '../payment/gateways';
 import { VerifyOrder, type VerifyOrderHandle } from '../payment/VerifyOrder';
 import type { WebviewCheckoutParams } from '../recheck';
-import { advanceOf, amountOnline, couponTotalOf, offersCashOnDelivery, totalOnDelivery } from './amounts';
+import {
+  advanceOf,
+  amountOnline,
+  couponPaiseOf,
+  offersCashOnDelivery,
+  shownAmount,
+  shownDiscount,
+  totalOnDelivery,
+} from './amounts';
 import { activeGatewayOf, fetchGatewayRecords, isKnownGateway } from './gatewayList';
 import { createOrderTraffic } from './orders';
 import type { CheckoutRoads, PaymentGatewayRecord } from './roads';
@@ -96,11 +104,11 @@ function plainCartLines(stored: unknown): CartLine[] {
 const hasId = (address: AddressRecord | undefined): address is AddressRecord =>
   !!address && address.id !== undefined && address.id !== null && address.id !== '';
 
-/** A whole-rupee amount as the checkout shows it: the sign, a blank, the amount and ".00". */
+/** An amount as the checkout shows it: the sign, a blank, the rupees and two decimals (".00" when whole). */
 function Amount({ value, struck, testID }: { value: number | string; struck?: boolean; testID?: string }) {
   return (
     <Text style={struck ? styles.struck : undefined} testID={testID}>
-      <PriceRup /> {value}.00
+      <PriceRup /> {shownAmount(value)}
     </Text>
   );
 }
@@ -170,7 +178,7 @@ export default function WebviewCheckout() {
         inputs: () => {
           const address = addressRef.current;
           if (!hasId(address)) return undefined;
-          const coupon = couponTotalOf(discountRef.current) !== undefined ? couponCodeRef.current : '';
+          const coupon = couponPaiseOf(discountRef.current) !== undefined ? couponCodeRef.current : '';
           return {
             user: userRef.current,
             address,
@@ -316,7 +324,7 @@ export default function WebviewCheckout() {
 
   const closeSheet = useCallback(() => setSubmitBusy(false), [setSubmitBusy]);
 
-  const couponTotal = couponTotalOf(discountedTotal);
+  const couponPaise = couponPaiseOf(discountedTotal);
   const online = paymentChoice === 'second';
   const labelColor = theme.key === 'dark' ? white : black;
 
@@ -332,9 +340,9 @@ export default function WebviewCheckout() {
   };
 
   const subtotal =
-    couponTotal !== undefined ? (
+    couponPaise !== undefined ? (
       <Text>
-        <Amount value={totalPrice} struck /> <Amount value={couponTotal} />
+        <Amount value={totalPrice} struck /> <Amount value={discountedTotal} />
       </Text>
     ) : (
       <Amount value={totalPrice} />
@@ -381,10 +389,10 @@ export default function WebviewCheckout() {
           <Row label={t('cart:subtotal')} testID="checkout-subtotal">
             {subtotal}
           </Row>
-          {couponTotal !== undefined ? (
+          {couponPaise !== undefined ? (
             <Row label={texts.discount} testID="checkout-discount">
               <Text>
-                - <Amount value={totalPrice - couponTotal} />
+                - <Amount value={shownDiscount(totalPrice, couponPaise)} />
               </Text>
             </Row>
           ) : null}
@@ -405,7 +413,7 @@ export default function WebviewCheckout() {
                 {texts.noticeStart}
                 <Text style={styles.red}>
                   <PriceRup />
-                  {advance}.00
+                  {shownAmount(advance)}
                 </Text>
                 {texts.noticeEnd}
               </Text>

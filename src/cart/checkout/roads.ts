@@ -15,8 +15,9 @@ export interface PaymentGatewayRecord {
 /** What a charge is for: the cart's amount against a pending order, or the advance before a cash order. */
 export type PaymentRoad = 'online' | 'advance';
 
-/** A payment the gateway confirmed. `amount` is what was charged, in whole rupees; `extra` carries whatever
- * else the gateway answered (its own order id, a signature) into the capture record. */
+/** A payment the gateway confirmed. `amount` is what was charged, in whole rupees (its leading digits), as
+ * the shop's capture script takes it; `extra` carries whatever else the gateway answered (its own order id,
+ * a signature) into the capture record. */
 export interface ConfirmedPayment {
   paymentId: string;
   amount: string;

@@ -14,6 +14,7 @@ import {
   productCodesOf,
   type PickerEntry,
 } from '../../core/cart/couponPicker';
+import { rupeesText } from '../../core/cart/paise';
 import type { CouponRecord } from '../../core/cart/types';
 import { listImageSelector, themeSelector } from '../../core/common/selectors';
 import { baseURLSelector } from '../../core/product/selectors';
@@ -34,7 +35,7 @@ export interface InputCouponProps {
   totalPrice: number | string;
   /** The lines' coupon states, one entry per line; null or missing for a line without one. */
   itemsList: readonly PickerEntry[];
-  /** Receives the order total under the applied coupon (whole rupees, as text), or 0 when it is removed. */
+  /** Receives the order total under the applied coupon (rupees to the paisa, "4079.15"), or 0 when it is removed. */
   setCouponDiscount: (total: string | 0) => void;
   /** Receives the applied coupon's code, or "" when it is removed. */
   setCouponDetail: (code: string) => void;
@@ -135,7 +136,7 @@ export default function InputCoupon({
     setFrame('green');
     if (outcome.kind === 'untyped') return;
     host.current.setCouponDetail(coupon.code);
-    host.current.setCouponDiscount(String(outcome.total));
+    host.current.setCouponDiscount(rupeesText(outcome.paise));
     setSheet(false);
   }, []);
 

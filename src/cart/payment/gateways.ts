@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { logFailure } from '../../core/api/errors';
+import { paiseOf } from '../../core/cart/paise';
 import { mainStack } from '../../core/navigation/routes';
 import { settings } from '../../core/settings';
 import {
@@ -25,14 +26,17 @@ export const NO_GATEWAY = 'Online payment is not available at the moment.';
 export const CASHFREE_START_DELAY_MS = 500;
 export const CASHFREE_MODES: readonly CFPaymentMode[] = ['CARD', 'UPI', 'NB', 'WALLET', 'PAY_LATER'];
 
-/** A whole-rupee amount's digits: a price text or number counts by its leading digits. */
+/**
+ * A whole-rupee amount's digits: a price text or number counts by its leading digits. The shop's capture
+ * script takes the amount paid so, in whole rupees.
+ */
 export function wholeRupees(amount: string | number): string {
   const digits = /^\s*(\d+)/.exec(String(amount))?.[1] ?? '';
   return digits.replace(/^0+(?=\d)/, '');
 }
 
-/** Razorpay counts paise: the rupee digits followed by "00". */
-export const razorpayAmount = (amount: string | number) => `${wholeRupees(amount)}00`;
+/** Razorpay counts paise: 4079.15 rupees are "407915", 1000 rupees "100000". */
+export const razorpayAmount = (amount: string | number) => String(paiseOf(amount) ?? 0);
 
 /** The CCAvenue page's result record. */
 export interface CcAvenueResult {

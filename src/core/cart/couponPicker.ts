@@ -1,4 +1,5 @@
-import { GENERAL_COUPON_CAP, wholeNumber } from './coupons';
+import { GENERAL_COUPON_CAP } from './coupons';
+import { couponDiscountPaise, paiseOf } from './paise';
 import type { CouponRecord, ProductCoupon } from './types';
 
 // The checkout's coupon picker: one coupon on the whole order, chosen from the lines' coupon states. Only
@@ -68,33 +69,23 @@ export function couponByCode(coupons: readonly CouponRecord[], code: string): Co
 
 /** What a coupon does to the order total. */
 export type CouponTotal =
-  | { kind: 'total'; total: number }
+  /** The total it leaves, in whole paise. */
+  | { kind: 'total'; paise: number }
   /** A type the picker does not reckon with: shown as applied, nothing handed on. */
   | { kind: 'untyped' }
   /** It would take the total to 0 or below, which the checkout reads as no coupon at all. */
   | { kind: 'too-large' };
 
-/** floor((n + 50) / 100) in integers: n / 100 rounded to the nearest whole number, halves going up. */
-const hundredthsRounded = (n: number) => {
-  const shifted = n + 50;
-  return (shifted - (((shifted % 100) + 100) % 100)) / 100;
-};
-
 /**
- * The order total under the coupon, in whole rupees: "fixed_cart" takes the amount off, "percent" takes
- * that share of the total off, rounded half up (999 at 10 % gives 899). Worked in integers, as
- * 999 / 100 × 10 in floating point lands beside some halves.
+ * The order total under the coupon, to the paisa as the shop charges it: "fixed_cart" takes the amount
+ * off, "percent" takes that share of the total off (4799 at 15 % leaves 4079.15).
  */
 export function couponTotal(coupon: CouponRecord, totalPrice: unknown): CouponTotal {
   if (coupon.discount_type !== 'fixed_cart' && coupon.discount_type !== 'percent') return { kind: 'untyped' };
-  const total = wholeNumber(totalPrice);
-  const amount = wholeNumber(coupon.amount);
-  if (total === null || amount === null) return { kind: 'too-large' };
-  const scaled = total * (100 - amount);
-  const result = coupon.discount_type === 'fixed_cart' ? total - amount : hundredthsRounded(scaled);
-  if (!Number.isSafeInteger(scaled) || !Number.isSafeInteger(result) || result <= 0)
-    return { kind: 'too-large' };
-  return { kind: 'total', total: result };
+  const total = paiseOf(totalPrice);
+  const off = total === null ? null : couponDiscountPaise(coupon.discount_type, coupon.amount, total);
+  if (total === null || off === null || total - off <= 0) return { kind: 'too-large' };
+  return { kind: 'total', paise: total - off };
 }
 
 /**

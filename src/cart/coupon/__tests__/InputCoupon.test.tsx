@@ -77,7 +77,7 @@ describe('the coupon picker against the local shop', () => {
   it('applies the largest general coupon by itself, lists the general ones, and Remove hands back 0 and ""', async () => {
     const picker = openPicker([line(), line()], 999);
     // glass15: 15 % of 999 is 149.85, so 849.15, rounded.
-    await waitFor(() => expect(picker.host()).toBe('849 glass15'));
+    await waitFor(() => expect(picker.host()).toBe('849.15 glass15'));
     expect(frame()).toBe('green');
     expect(screen.getByTestId('coupon-field').textContent).toContain('glass15');
     expect(
@@ -97,7 +97,7 @@ describe('the coupon picker against the local shop', () => {
     await openSheet();
     expect(cards()).toEqual(['glass15', 'part12', 'save10', 'ship5']);
     await act(async () => fireEvent.click(screen.getByTestId('coupon-card-apply-ship5')));
-    expect(picker.host()).toBe('994 ship5');
+    expect(picker.host()).toBe('994.00 ship5');
     // jsdom never plays the slide-out; end it as a browser would.
     document.querySelectorAll('[aria-modal="true"]').forEach((dialog) => {
       const sliding = dialog.closest('[class*="r-animation"]');
@@ -108,7 +108,7 @@ describe('the coupon picker against the local shop', () => {
 
   it('a line with its own coupon gets that coupon and the sheet lists only it', async () => {
     const picker = openPicker([line({ isIndividual: true, couponCode: 'display50' })], 1200);
-    await waitFor(() => expect(picker.host()).toBe('1150 display50'));
+    await waitFor(() => expect(picker.host()).toBe('1150.00 display50'));
     await act(async () => fireEvent.click(screen.getByTestId('coupon-field')));
     // The field holds a code, so its side opens nothing.
     expect(screen.queryByTestId('coupon-sheet')).toBeNull();
@@ -151,7 +151,7 @@ describe('the coupon picker against the local shop', () => {
       fireEvent.change(screen.getByTestId('coupon-input'), { target: { value: 'save10' } }),
     );
     await act(async () => fireEvent.click(screen.getByTestId('coupon-sheet-button')));
-    expect(picker.host()).toBe('899 save10');
+    expect(picker.host()).toBe('899.10 save10');
   });
 
   it.each(['error', 'text'])(

@@ -14,7 +14,16 @@ import {
   useCashfreeCallbacks,
   type CcAvenueParams,
 } from '../gateways';
-import { GATEWAYS, fakeRoads } from './fakeRoads';
+import { baseRecordOf } from '../../../core/api/fetch';
+import { couponByCode, couponTotal } from '../../../core/cart/couponPicker';
+import { fetchShopCoupons } from '../../../core/cart/couponService';
+import { rupeesText } from '../../../core/cart/paise';
+import type { CartLine } from '../../../core/cart/types';
+import { amountOnline, couponPaiseOf, shownAmount, shownDiscount } from '../../checkout/amounts';
+import { pendingOrderBody, sendOrder } from '../../checkout/orders';
+import { cartLine } from '../../checkout/__tests__/fixtures';
+import { getPriceTotal } from '../../recheck';
+import { ADDRESS, GATEWAYS, USER, fakeRoads } from './fakeRoads';
 
 vi.mock('../../../core/settings', () => ({ settings: {} }));
 
@@ -84,7 +93,8 @@ describe('amounts handed to each gateway', () => {
     ['a cart total of 1000, online', 'online', 1000, '100000', 1000],
     ['a coupon total of 900, online', 'online', '900', '90000', '900'],
     ['an advance of 500', 'advance', '500', '50000', '500'],
-    ['a price text of 299.50', 'online', '299.50', '29900', '299.50'],
+    ['a price text of 299.50', 'online', '299.50', '29950', '299.50'],
+    ['a coupon total to the paisa', 'online', '4079.15', '407915', '4079.15'],
   ] as const)(
     '%s: Razorpay in paise, Cashfree and CCAvenue as held',
     async (_, road, amount, paise, held) => {
@@ -103,6 +113,93 @@ describe('amounts handed to each gateway', () => {
       expect((cc.named('navigate')[0]?.[2] as CcAvenueParams).amount).toBe(held);
     },
   );
+});
+
+describe('a coupon on the order: the checkout, the order the shop makes and every gateway agree to the paisa', () => {
+  // Coupons with decimals beside the shop's own: a half paisa falls out of 12.5 % of 849 and of 4.5 % of 399
+  // (which floating point puts just below the half), and a fixed amount with paise.
+  const EXTRA = [
+    { code: 'half125', amount: '12.50', discount_type: 'percent', date_expires_gmt: null },
+    { code: 'half45', amount: '4.50', discount_type: 'percent', date_expires_gmt: null },
+    { code: 'less1050', amount: '10.50', discount_type: 'fixed_cart', date_expires_gmt: null },
+  ];
+  const shopRecords = () =>
+    shop.shop as unknown as {
+      state: { products: { id: number; name: string; price: string }[] };
+      records: { coupons: Record<string, unknown>[]; orders: Record<string, unknown>[] };
+    };
+
+  /** The cart lines as the cart holds them after its re-check: the shop's unit price of each product. */
+  const linesOf = (pieces: [id: number, quantity: number][]): CartLine[] =>
+    pieces.map(([id, quantity]) => {
+      const product = shopRecords().state.products.find((p) => p.id === id)!;
+      return { ...cartLine, product_id: id, name: product.name, quantity, line_subtotal: product.price };
+    });
+
+  it.each<[string, [number, number][], string, string, string]>([
+    ['15 % of an odd total', [[101, 1]], 'glass15', '4079.15', '719.85'],
+    [
+      '10 % of several lines',
+      [
+        [101, 1],
+        [109, 2],
+      ],
+      'save10',
+      '5037.30',
+      '559.70',
+    ],
+    [
+      'a fixed amount off several lines',
+      [
+        [101, 1],
+        [109, 2],
+      ],
+      'flat200',
+      '5397.00',
+      '200.00',
+    ],
+    ['a fixed amount with paise', [[109, 3]], 'less1050', '1186.50', '10.50'],
+    ['12.5 %, a half paisa', [[116, 1]], 'half125', '742.87', '106.13'],
+    ['4.5 %, a half paisa that floating point puts below the half', [[109, 1]], 'half45', '381.04', '17.96'],
+  ])('%s', async (_case, pieces, code, total, discount) => {
+    shopRecords().records.coupons.push(...EXTRA);
+    const base = shop.baseRecord();
+    const lines = linesOf(pieces);
+    const totalPrice = getPriceTotal(lines);
+
+    // What the picker hands the checkout for the coupon, and what the checkout shows.
+    const coupons = await fetchShopCoupons(baseRecordOf(base, 'coupons/'));
+    const outcome = couponTotal(couponByCode(coupons, code)!, totalPrice);
+    expect(outcome.kind).toBe('total');
+    const discounted = outcome.kind === 'total' ? rupeesText(outcome.paise) : '';
+    const shown = {
+      total: shownAmount(discounted),
+      discount: shownDiscount(totalPrice, couponPaiseOf(discounted)!),
+    };
+
+    // The order the shop makes of the same lines and coupon.
+    const id = await sendOrder(
+      base,
+      pendingOrderBody({ user: USER, address: ADDRESS, lines, couponCode: code, advance: undefined }),
+      '',
+    );
+    const order = shopRecords().records.orders.find((o) => String(o.id) === id)!;
+    expect({ total: order.total, discount: order.discount_total }).toEqual({ total, discount });
+    expect(shown).toEqual({ total, discount });
+
+    // What each gateway is asked for.
+    const amount = amountOnline(totalPrice, discounted);
+    const rzp = roadsFor(1);
+    razorpay.open.mockResolvedValue({});
+    await runGateway(rzp.roads, 'online', amount, id);
+    expect(razorpay.open.mock.calls[0]?.[0].amount).toBe(total.replace('.', ''));
+    await runGateway(roadsFor(2).roads, 'online', amount, id);
+    const made = cashfreeOrders().at(-1) as unknown as { order_amount: number } | undefined;
+    expect(made?.order_amount).toBe(Number(total));
+    const cc = roadsFor(3);
+    await runGateway(cc.roads, 'online', amount, id);
+    expect(String((cc.named('navigate')[0]?.[2] as CcAvenueParams).amount)).toBe(total);
+  });
 });
 
 describe('Razorpay', () => {

@@ -110,27 +110,41 @@ describe('which coupons the order may use', () => {
   });
 });
 
-describe('the order total under a coupon', () => {
+describe('the order total under a coupon, to the paisa as the shop charges it', () => {
   it.each<[string, CouponRecord, number | string, ReturnType<typeof couponTotal>]>([
-    ['percent, rounded: 999 less 99.9', coupon('p', '10', 'percent'), 999, { kind: 'total', total: 899 }],
-    ['fixed', coupon('f', '15'), 999, { kind: 'total', total: 984 }],
     [
-      'percent, a half goes up: 1005 less 100.5',
-      coupon('p', '10', 'percent'),
-      1005,
-      { kind: 'total', total: 905 },
+      'percent of an odd total: 4799 less 719.85',
+      coupon('p', '15', 'percent'),
+      4799,
+      { kind: 'total', paise: 407915 },
+    ],
+    ['percent: 999 less 99.90', coupon('p', '10', 'percent'), 999, { kind: 'total', paise: 89910 }],
+    ['percent: 1005 less 100.50', coupon('p', '10', 'percent'), 1005, { kind: 'total', paise: 90450 }],
+    [
+      'a decimal percentage, a half paisa up: 999 less 124.875',
+      coupon('p', '12.5', 'percent'),
+      999,
+      { kind: 'total', paise: 87412 },
     ],
     [
-      'percent, below a half goes down: 1004 less 100.4',
-      coupon('p', '10', 'percent'),
-      1004,
-      { kind: 'total', total: 904 },
+      'a decimal percentage below a half: 201 less 1.00497',
+      coupon('p', '0.49999', 'percent'),
+      201,
+      { kind: 'total', paise: 20000 },
     ],
-    ['whole numbers of texts', coupon('f', '10.90'), '299.99', { kind: 'total', total: 289 }],
+    [
+      'a half paisa that floating point puts below it: 201 less 1.005',
+      coupon('p', '0.5', 'percent'),
+      201,
+      { kind: 'total', paise: 19999 },
+    ],
+    ['fixed', coupon('f', '15'), 999, { kind: 'total', paise: 98400 }],
+    ['fixed with paise, on a text total', coupon('f', '10.90'), '299.99', { kind: 'total', paise: 28909 }],
     ['fixed above the total', coupon('f', '200'), 150, { kind: 'too-large' }],
     ['fixed equal to the total', coupon('f', '150'), 150, { kind: 'too-large' }],
     ['a hundred percent', coupon('p', '100', 'percent'), 150, { kind: 'too-large' }],
     ['a total that is no number', coupon('f', '5'), 'free', { kind: 'too-large' }],
+    ['an amount that is no number', coupon('p', 'ten', 'percent'), 999, { kind: 'too-large' }],
     ['a total past safe integers', coupon('p', '10', 'percent'), '9'.repeat(30), { kind: 'too-large' }],
     ['another type', coupon('x', '12', 'fixed_product'), 999, { kind: 'untyped' }],
   ])('%s', (_case, c, total, expected) => {
