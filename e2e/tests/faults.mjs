@@ -329,6 +329,17 @@ async function firstOrderOf(shop, customerId) {
   return (await answer.json())[0].id;
 }
 
+const HELP_MENU = '/api/search/wp-json/wp-api-menus/v2/menus/12971';
+/** The help list as the drawer stored it before the menu failed. */
+let storedHelp = null;
+/** A store of Dokan's plugin, from the store list, as a customer reaches it. */
+async function openStore(page) {
+  await page.evaluate(() => window.__quorvelPlatform.vendorPlugin.use('dokan'));
+  await openScreen(page, 'StoresScreen');
+  await page.getByTestId('stores-list').getByText('Sundar Display House').click();
+  await page.getByTestId('store-detail').waitFor();
+}
+
 const SCREEN_ROUTES = [
   // Orders
   {
@@ -433,6 +444,55 @@ const SCREEN_ROUTES = [
     told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
     rest: (page) => shown(page, 'forgot-screen'),
   },
+  {
+    screen: 'code screen (mobile sign-up confirmation)',
+    path: '/gateway/base/register.php',
+    open: async (page) => {
+      await openScreen(page, 'OTPScreen', {
+        data: { mobile_number: '+919900112233', deviceToken: 'device-1', OTP: '482913' },
+        fromMobile: 1,
+      });
+      await page.getByTestId('otp-code').fill('482913');
+      await page.getByTestId('otp-submit').click();
+    },
+    // A reply that is no creation is the network notice; a request that fails, the client's words for it.
+    told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : FAILURE_TEXT[kind]),
+    rest: async (page) =>
+      (await shown(page, 'otp-screen')) && (await page.getByTestId('otp-code').inputValue()) === '482913',
+  },
+  {
+    screen: 'change password',
+    path: '/gateway/base/update_password.php',
+    customer: 7,
+    open: async (page) => {
+      await openScreen(page, 'ChangePasswordScreen');
+      await page.getByTestId('change-password-old').locator('input').fill('Secret123');
+      await page.getByTestId('change-password-new').locator('input').fill('Fresh2024');
+      await page.getByTestId('change-password-confirm').locator('input').fill('Fresh2024');
+      await page.getByTestId('change-password-submit').click();
+    },
+    // The worker's failure shows on the message line; the fields keep what was typed.
+    rest: async (page) =>
+      (await page.getByTestId('change-password-new').locator('input').inputValue()) === 'Fresh2024',
+    onScreen: (kind) => FAILURE_TEXT[kind],
+  },
+  {
+    screen: 'change password (reset)',
+    path: '/gateway/base/forget_password.php',
+    open: async (page) => {
+      await openScreen(page, 'ChangePasswordScreen', {
+        data: { ID: 7, user_email: 'aarav.sharma@example.com' },
+      });
+      await page.getByTestId('change-password-new').locator('input').fill('Fresh2024');
+      await page.getByTestId('change-password-confirm').locator('input').fill('Fresh2024');
+      await page.getByTestId('change-password-submit').click();
+    },
+    // A failed request is only logged; a reply that is no success is the network notice.
+    told: (kind) => (kind === 'error' || kind === 'shape' ? NETWORK_ERROR : undefined),
+    rest: async (page) =>
+      (await shown(page, 'change-password-screen')) &&
+      (await page.getByTestId('change-password-new').locator('input').inputValue()) === 'Fresh2024',
+  },
   // Account
   {
     screen: 'address book',
@@ -488,6 +548,120 @@ const SCREEN_ROUTES = [
     path: '/wp-json/velmaro/v1/vendors',
     open: (page) => openScreen(page, 'StoresScreen'),
     rest: async (page) => (await shown(page, 'stores-screen')) && !(await shown(page, 'stores-loading')),
+  },
+  {
+    screen: 'store contact',
+    path: '/wp-json/dokan/v1/stores/15/contact',
+    method: 'POST',
+    customer: 7,
+    open: async (page) => {
+      await openStore(page);
+      await page.getByRole('tab', { name: 'CONTACT', exact: true }).click();
+      await page.getByTestId('store-contact-message').locator('textarea').fill('Is the OLED in stock?');
+      await page.getByTestId('store-contact-send').click();
+    },
+    // The failure's message above the fields, which keep their text.
+    rest: async (page) =>
+      (await page.getByTestId('store-contact-message').locator('textarea').inputValue()) ===
+      'Is the OLED in stock?',
+    onScreen: (kind) => FAILURE_TEXT[kind],
+  },
+  {
+    screen: 'store review',
+    path: '/wp-json/dokan/v1/stores/15/reviews',
+    method: 'POST',
+    customer: 7,
+    open: async (page) => {
+      await openStore(page);
+      await page.getByRole('tab', { name: 'REVIEWS', exact: true }).click();
+      await page.getByTestId('store-review-write').click();
+      await page.getByTestId('store-review-title').locator('input, textarea').fill('Bright screen');
+      await page.getByTestId('store-review-content').locator('input, textarea').fill('Came in two days.');
+      await page.getByTestId('store-review-submit').click();
+    },
+    // The screen stays with the failure's message above the fields, the typed review kept.
+    rest: async (page) =>
+      (await shown(page, 'store-review-screen')) &&
+      (await page.getByTestId('store-review-title').locator('input, textarea').inputValue()) ===
+        'Bright screen',
+    onScreen: (kind) => FAILURE_TEXT[kind],
+  },
+  {
+    screen: 'help',
+    path: HELP_MENU,
+    shapes: [undefined, { items: null }],
+    open: async (page) => {
+      // Nothing stored, so the screen asks the shop itself.
+      await page.evaluate(() => localStorage.removeItem('@HelpInfoList'));
+      await openScreen(page, 'HelpScreen');
+    },
+    // Only logged: the header alone, and nothing stored, so the next opening asks again.
+    rest: async (page) =>
+      (await shown(page, 'help-screen')) &&
+      !(await shown(page, 'help-row')) &&
+      (await page.evaluate(() => localStorage.getItem('@HelpInfoList'))) === null,
+  },
+  {
+    screen: 'side drawer (help menu)',
+    path: HELP_MENU,
+    shapes: [undefined, { items: null }],
+    // The drawer asks at every mount, so at every start; the list the start stored is to stay.
+    open: async (page) => {
+      storedHelp = await page.evaluate(() => localStorage.getItem('@HelpInfoList'));
+      assert(JSON.parse(storedHelp ?? 'null')?.length > 1, `the start stored the help list: ${storedHelp}`);
+      await page.reload();
+      await page.getByTestId('home-tabs').waitFor();
+    },
+    // Only logged: the help heading alone, and the list stored by the last answer kept.
+    rest: async (page) =>
+      (await shown(page, 'sidebar')) &&
+      (await page.locator('[data-testid^="sidebar-help-"]').count()) === 0 &&
+      (await page.evaluate(() => localStorage.getItem('@HelpInfoList'))) === storedHelp,
+  },
+  // Product
+  {
+    screen: 'product (postal-code check)',
+    path: '/api/API/maps/api/geocode/json',
+    open: async (page) => {
+      await openScreen(page, 'products1', { id: 101, type: 'product' });
+      await page.getByTestId('pincode-input').pressSequentially('560001');
+    },
+    // Only logged: no check, so Submit stays off, with no message.
+    rest: async (page) =>
+      (await page.getByTestId('pincode-submit').getAttribute('aria-disabled')) === 'true' &&
+      !(await page.getByText('Invalid ZIP Code.').count()),
+  },
+  {
+    screen: 'product (delivery time)',
+    path: '/wp-json/pincode/560001',
+    open: async (page) => {
+      // A saved address asks at once; its failure shows no estimate.
+      await page.evaluate(() =>
+        localStorage.setItem(
+          '@address',
+          JSON.stringify({
+            billing_first_name: 'Asha',
+            billing_postcode: '560001',
+            billing_city: 'Bengaluru',
+          }),
+        ),
+      );
+      await openScreen(page, 'products1', { id: 101, type: 'product' });
+      await page.getByTestId('delivery-estimate').waitFor();
+    },
+    rest: async (page) => !(await shown(page, 'expected-delivery')),
+    // Then a code typed: the check found the place, so the estimate falls back to five days there.
+    then: async (page) => {
+      await page.getByTestId('pincode-change').click();
+      await page.getByTestId('pincode-sheet-input').pressSequentially('560001');
+      await until(
+        async () => (await page.getByTestId('pincode-sheet-submit').getAttribute('aria-disabled')) !== 'true',
+        'the code is checked',
+      );
+      await page.getByTestId('pincode-sheet-submit').click();
+      await page.getByText('Delivery to: Bengaluru - 560001').waitFor();
+      await page.getByTestId('expected-delivery').waitFor();
+    },
   },
   // Cart
   {
@@ -567,6 +741,12 @@ for (const route of SCREEN_ROUTES) {
           (await route.rest(page)) &&
           (!told || (await toldTexts(page)).includes(told)),
         `${kind}: the screen rests${told ? ` and says "${told}"` : ''}`,
+      );
+      await route.then?.(page);
+      console.log(
+        kind,
+        JSON.stringify(await page.evaluate(() => document.body.innerText)),
+        await toldTexts(page),
       );
       if (route.onScreen) {
         const expected = route.onScreen(kind, body);

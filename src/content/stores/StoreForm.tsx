@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { notificationMessage } from '../../core/api/errors';
 import type { ValidationErrors } from '../../core/auth/validators';
 import Input, { type InputProps } from '../../ui/form/Input';
 import { useTheme } from '../../ui/kit/theme';
@@ -17,9 +18,11 @@ export interface FormNotice {
 
 export const noNotice: FormNotice = { message: '', errors: {} };
 
-/** The error message of a failure, as the shop's refusal words it. */
-export const messageOf = (error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : String(error ?? '');
+/**
+ * The message of a failure: the shop's refusal in its own words, and a request that failed on the way (no
+ * connection, no answer in time, an answer that cannot be read) in the app's words, never its technical text.
+ */
+export const messageOf = (error: unknown): string => notificationMessage(error).message;
 
 /** The message above a store form, in the error colour; nothing when there is none. */
 export function NoticeMessage({ message }: { message: string }) {

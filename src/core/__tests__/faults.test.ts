@@ -25,7 +25,9 @@ import { getBlogs } from '../blog/services';
 import { add, product } from '../cart/__tests__/cartStore';
 import { CART_ITEMS_KEY } from '../cart/constants';
 import { getProductReviews } from '../product/services';
-import { getReviewByVendorId, getVendors } from '../vendor/services';
+import { getReviewByVendorId, getVendors, sendContactVendorId } from '../vendor/services';
+import { getGoogleUserDetails } from '../auth/sagas/providers';
+import { AuthApi } from '../auth/services';
 import createAppStore, { type AppStore } from '../store';
 import { fromStorable } from '../store/immutableTransform';
 import type { Map } from 'immutable';
@@ -118,8 +120,10 @@ interface WorkerRoute {
   flag?: (s: State) => unknown;
   /** What the failure must leave as it was. */
   held: (s: State) => unknown;
-  /** Whether the user is told of the failure in a danger banner. */
-  told: boolean;
+  /** Whether the user is told of the failure in a danger banner, for every kind or by kind. */
+  told: boolean | ((kind: (typeof KINDS)[number]) => boolean);
+  /** Where the worker keeps the failure's message for its screen, which must be the user's text of it. */
+  recorded?: (s: State) => unknown;
 }
 
 let processingOrder = 0;
@@ -136,6 +140,11 @@ async function loadBook() {
 /** The entry the seeded book marks active. */
 const ACTIVE_ENTRY = '31';
 const BOOK_SHAPES = [...WRONG_SHAPES, [], { status: true, message: '', address: null }];
+
+const signedIn = (s: State) => toJS(s.auth.get('user'));
+/** The failure kept for the screen, which must read as the user's text of the failure, never "Fail". */
+const messageIn = (slice: 'changePasswordError' | 'forgotPasswordError') => (s: State) =>
+  s.auth.getIn([slice, 'message']);
 
 const WORKER_ROUTES: WorkerRoute[] = [
   {
@@ -303,6 +312,89 @@ const WORKER_ROUTES: WorkerRoute[] = [
   },
 ];
 
+// Sign-in and account workers: a failure keeps the customer signed in as before.
+WORKER_ROUTES.push(
+  {
+    name: 'change of password',
+    path: '/gateway/base/update_password.php',
+    action: () => ({
+      type: 'auth/CHANGE_PASSWORD',
+      payload: {
+        userId: 7,
+        password_old: 'Secret123',
+        password_new: 'Fresh2024',
+        password_confirm: 'Fresh2024',
+      },
+    }),
+    flag: (s) => s.auth.get('pendingChangePassword'),
+    held: signedIn,
+    told: false,
+    recorded: messageIn('changePasswordError'),
+  },
+  {
+    name: 'forgotten password (companion plugin)',
+    path: '/wp-json/velmaro/v1/lost-password',
+    // Nothing of the plugin's answer is read beyond its success: no body is the wrong shape.
+    shapes: [],
+    action: () => ({ type: 'auth/FORGOT_PASSWORD', email: CUSTOMER.email }),
+    flag: (s) => s.auth.get('pendingForgotPassword'),
+    held: signedIn,
+    told: false,
+    recorded: messageIn('forgotPasswordError'),
+  },
+  {
+    name: 'Google sign-in',
+    path: '/googleLogin.php',
+    action: () => ({ type: 'auth/SIGN_IN_WITH_GOOGLE', payload: { idToken: 'google-id-token' } }),
+    flag: (s) => s.auth.get('pendingGoogle'),
+    held: signedIn,
+    told: true,
+  },
+  {
+    name: 'Facebook sign-in',
+    path: '/graph/v2.5/me',
+    action: () => ({ type: 'auth/SIGN_IN_WITH_FACEBOOK', payload: { data: 'facebook-access-token' } }),
+    flag: (s) => s.auth.get('pendingFacebook'),
+    held: signedIn,
+    told: true,
+  },
+  {
+    name: 'Apple sign-in',
+    path: '/wp-json/velmaro/v1/apple',
+    action: () => ({
+      type: 'auth/SIGN_IN_WITH_APPLE',
+      payload: { identityToken: 'apple-identity-token', user: 'apple-user' },
+    }),
+    flag: (s) => s.auth.get('pendingApple'),
+    held: signedIn,
+    told: true,
+  },
+  {
+    name: 'phone-login plugin sign-in',
+    path: '/wp-json/digits/v1/login_user',
+    action: () => ({
+      type: 'auth/SIGN_IN_WITH_OTP',
+      payload: { data: { countrycode: '+91', user: '9845012345', otp: '123456' } },
+    }),
+    held: signedIn,
+    // A failed request is kept for the screen; an answer without success is "Something wrong.".
+    told: (kind) => kind === 'shape',
+  },
+  {
+    name: 'phone-login plugin sign-up',
+    path: '/wp-json/digits/v1/create_user',
+    action: () => ({
+      type: 'auth/SIGN_UP_WITH_OTP',
+      payload: {
+        data: { digits_reg_name: 'Asha', digits_reg_mail: 'asha@example.com', otp: '123456' },
+      },
+    }),
+    flag: (s) => s.auth.get('pending'),
+    held: signedIn,
+    told: true,
+  },
+);
+
 describe('core workers, with their route failing in each way', () => {
   it.each(WORKER_ROUTES)('$name', async (route) => {
     await route.before?.();
@@ -310,6 +402,8 @@ describe('core workers, with their route failing in each way', () => {
     expect(before.held).toMatchObject({ language: 'ar', theme: 'dark', wishList: [42] });
     expect(before.saved).toEqual(before.held);
     expect(before.deviceCart).toEqual(before.held.cart);
+    const toldOf = (kind: (typeof KINDS)[number]) =>
+      typeof route.told === 'function' ? route.told(kind) : route.told;
     for (const { kind, body } of faultsOf(route.shapes)) {
       const held = route.held(state());
       await local.fault({
@@ -324,14 +418,14 @@ describe('core workers, with their route failing in each way', () => {
       await vi.waitFor(
         () => {
           expect(route.flag?.(state()) ?? false, `${kind}: the flag settles`).toBe(false);
-          if (route.told) expect(banner.history(), `${kind}: the user is told`).not.toEqual([]);
+          if (toldOf(kind)) expect(banner.history(), `${kind}: the user is told`).not.toEqual([]);
         },
         { timeout: 3000, interval: 20 },
       );
       // Let the run end before judging what it left.
       await new Promise((resolve) => setTimeout(resolve, 50));
       const shown = banner.history();
-      if (route.told) {
+      if (toldOf(kind)) {
         expect(
           shown.map((b) => b.type),
           kind,
@@ -340,6 +434,10 @@ describe('core workers, with their route failing in each way', () => {
         expect(shown[0]!.message, kind).not.toMatch(/^$|Cannot read|is not a function|is not iterable/);
       } else {
         expect(shown, kind).toEqual([]);
+      }
+      if (route.recorded) {
+        const reads = kind === 'shape' ? USER_TEXT.shape() : USER_TEXT[kind]();
+        expect(route.recorded(state()), `${kind}: the message kept for the screen`).toBe(reads);
       }
       expect(route.held(state()), `${kind}: nothing from the failure is stored`).toEqual(held);
       expect(await kept(), `${kind}: what the user keeps`).toEqual(before);
@@ -495,6 +593,38 @@ const SERVICE_ROUTES: ServiceRoute[] = [
     call: () => lookUpPinCode('560001'),
   },
 ];
+
+/** The plugin's code request for a seeded customer's number. */
+const PLUGIN_LOGIN = { countrycode: '+91', mobileNo: '9845012345', type: 'login', whatsapp: 0 };
+
+// Stores, sign-in providers and the phone-login plugin.
+SERVICE_ROUTES.push(
+  {
+    name: 'store contact',
+    path: '/wp-json/dokan/v1/stores/15/contact',
+    call: () =>
+      sendContactVendorId(15, { name: 'Aarav', email: CUSTOMER.email, message: 'Is the OLED in stock?' }),
+  },
+  {
+    name: 'Google sign-in (site script)',
+    path: '/googleLogin.php',
+    call: () =>
+      getGoogleUserDetails(local.shop.records.identities.find((i) => i.provider === 'google')!.token),
+  },
+  {
+    name: 'phone-login plugin code request',
+    path: '/wp-json/digits/v1/send_otp',
+    call: () => AuthApi.digitsSendOtp(PLUGIN_LOGIN),
+  },
+  {
+    name: 'phone-login plugin code check',
+    path: '/wp-json/digits/v1/verify_otp',
+    call: async () => {
+      await AuthApi.digitsSendOtp(PLUGIN_LOGIN);
+      return AuthApi.digitsVerifyOtp({ ...PLUGIN_LOGIN, otp: local.shop.records.smsOutbox.at(-1)!.code });
+    },
+  },
+);
 
 describe('services screens call, with their route failing in each way', () => {
   it.each(SERVICE_ROUTES)('$name', async (route) => {

@@ -187,7 +187,10 @@ async function facebookMe(data: Fields): Promise<{ token: string; user: unknown 
       route,
     );
     const user = answer.ok ? readJson(answer, route) : undefined;
-    if (!isRecord(user) || 'error' in user) throw refusal(answer, route);
+    // Graph always names the person by an id: a record without one (a record of nulls) is no user.
+    const named =
+      isRecord(user) && ((typeof user.id === 'string' && user.id !== '') || typeof user.id === 'number');
+    if (!named || 'error' in user) throw refusal(answer, route);
     return { token, user };
   } catch (error) {
     // No connection and no answer in time are told as such; any other failure by the branch's own words.

@@ -1,7 +1,7 @@
-import { logFailure } from '../api/errors';
+import { logFailure, RequestError } from '../api/errors';
 import { accountReply, fetch as http, siteAccountReply } from '../api/fetch';
 import { encodeForm } from '../api/query';
-import { listAnswer } from '../api/request';
+import { isRecord, listAnswer } from '../api/request';
 import { PLUGIN_NAME } from '../config';
 
 /** The answer of the shop's account scripts. */
@@ -45,6 +45,26 @@ const plugin = (route: string) => `/${PLUGIN_NAME}/v1/${route}`;
 const id = (value: number | string) => encodeURIComponent(String(value));
 const digits = (route: string, record?: Fields) =>
   http.post<DigitsAnswer>(`/digits/v1/${route}`, record === undefined ? undefined : encodeForm(record));
+
+/**
+ * The plugin's code request and check: it says success as `code` 1 (the number or its text) and refuses
+ * with another code and its reason in `message`, both over a plain 200. Anything but success rejects, so
+ * the screens tell a refusal, or an answer that is none of these, as they tell a failed request.
+ */
+async function judgedDigits(route: string, record: Fields): Promise<DigitsAnswer> {
+  const answer: unknown = await digits(route, record);
+  const reply = isRecord(answer) ? answer : {};
+  const code = reply.code;
+  if ((typeof code === 'number' || typeof code === 'string') && String(code).trim() === '1') {
+    return reply as DigitsAnswer;
+  }
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  throw new RequestError(message || 'The plugin answered no outcome.', {
+    route: `digits/v1/${route}`,
+    kind: message ? 'shop' : 'unreadable',
+    code,
+  });
+}
 
 /** The account service: one function per server route of sign-in, sign-up, password and customer record. */
 export const AuthApi = {
@@ -94,10 +114,10 @@ export const AuthApi = {
   digitsRecoveryUser: (record: Fields) => digits('recovery', record),
   digitsLogoutUser: () => digits('logout'),
   digitsUpdatePhone: (record: Fields) => digits('update_phone', record),
-  digitsSendOtp: (record: Fields) => digits('send_otp', record),
-  sendOtp: (record: Fields) => digits('send_otp', record),
-  digitsReSendOtp: (record: Fields) => digits('resend_otp', record),
-  digitsVerifyOtp: (record: Fields) => digits('verify_otp', record),
+  digitsSendOtp: (record: Fields) => judgedDigits('send_otp', record),
+  sendOtp: (record: Fields) => judgedDigits('send_otp', record),
+  digitsReSendOtp: (record: Fields) => judgedDigits('resend_otp', record),
+  digitsVerifyOtp: (record: Fields) => judgedDigits('verify_otp', record),
 
   // The scripts of the one-time-code roads: each answers an `AccountReply` that its caller judges by the
   // status field it reads. The fields go in the order the scripts list them.

@@ -47,10 +47,31 @@ export function getReviewByVendorId(id: number | string, query: Record<string, u
   return listAnswer(http.get(`${dokanStore(id)}/reviews?${encodeQuery(query)}`), '/dokan/v1/stores/reviews');
 }
 
-export function sendContactVendorId(id: number | string, contact: VendorContactMessage): Promise<unknown> {
-  return http.post(`${dokanStore(id)}/contact`, contact);
+/**
+ * Sends a message to the store. The marketplace confirms a sent mail with its message ("Email sent
+ * successfully!"); an answer without one is no confirmation, so the form is not told it went.
+ */
+export async function sendContactVendorId(
+  id: number | string,
+  contact: VendorContactMessage,
+): Promise<unknown> {
+  const body = await http.post(`${dokanStore(id)}/contact`, contact);
+  if (!isRecord(body) || body.success === false || typeof body.message !== 'string' || body.message === '') {
+    throw new RequestError('The answer is not a sent message.', { route: '/dokan/v1/stores/contact' });
+  }
+  return body;
 }
 
-export function sendReviewVendorId(id: number | string, review: VendorReview): Promise<unknown> {
-  return http.post(`${dokanStore(id)}/reviews`, review);
+/**
+ * Posts a review of the store: done when the marketplace answers with the review it created, which names
+ * itself by `comment_id` (Dokan's store reviews) or `id`.
+ */
+export async function sendReviewVendorId(id: number | string, review: VendorReview): Promise<unknown> {
+  const body = await http.post(`${dokanStore(id)}/reviews`, review);
+  const named = (value: unknown) =>
+    (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value.trim() !== '');
+  if (!isRecord(body) || !(named(body.comment_id) || named(body.id))) {
+    throw new RequestError('The answer is not the review posted.', { route: '/dokan/v1/stores/reviews' });
+  }
+  return body;
 }

@@ -163,9 +163,10 @@ describe('AuthApi routes', () => {
 describe('AuthApi outcomes', () => {
   it('signs in by phone with the plugin: send, verify, sign in, then the session is the current user', async () => {
     await expect(AuthApi.digitsSendOtp(phone)).resolves.toMatchObject({ code: 1 });
-    await expect(AuthApi.digitsVerifyOtp({ ...phone, otp: wrongCode() })).resolves.toEqual({
-      code: 0,
+    // A refusal (code 0 over a plain 200) rejects with the plugin's reason.
+    await expect(AuthApi.digitsVerifyOtp({ ...phone, otp: wrongCode() })).rejects.toMatchObject({
       message: 'Invalid OTP.',
+      code: 0,
     });
     await expect(AuthApi.digitsVerifyOtp({ ...phone, otp: lastCode() })).resolves.toMatchObject({ code: 1 });
     const answer = await AuthApi.digitsLoginUser({ countrycode: '+91', user: '9845012345', otp: lastCode() });
