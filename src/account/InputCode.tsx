@@ -82,7 +82,8 @@ export default function InputCode({ onFulfill, onCodeChange, editable = true, te
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  // A code reads from left to right in any script: its first digit stays in the left cell right to left.
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, direction: 'ltr' },
   cell: { width: 40, height: 40, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },

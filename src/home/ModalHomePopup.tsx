@@ -40,7 +40,8 @@ export default function ModalHomePopup() {
           <View style={styles.info}>
             {title ? (
               <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-                <Text h6 medium style={styles.badgeText}>
+                {/* In the theme's ground colour: the dark theme's primary is white, as plain white text was. */}
+                <Text h6 medium style={{ color: colors.bgColor }} testID="home-popup-title">
                   {title.toUpperCase()}
                 </Text>
               </View>
@@ -77,7 +78,6 @@ const styles = StyleSheet.create({
   image: { width: CARD_WIDTH, height: (CARD_WIDTH * 400) / 560 },
   info: { marginTop: margin.small, marginBottom: 20, alignItems: 'center' },
   badge: { borderRadius: 3, marginBottom: 18, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: white },
   description: { textAlign: 'center', marginBottom: 22, marginHorizontal: 10 },
   close: {
     marginTop: margin.large,

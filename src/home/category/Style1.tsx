@@ -28,8 +28,10 @@ import Unconnected from '../../ui/feedback/Unconnected';
 import { useConnected } from '../../ui/hooks/useConnected';
 import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
+import { isRTL } from '../../platform/layoutDirection';
 import { Text } from '../../ui/kit/Text';
 import Container from '../../ui/layout/Container';
+import { startAligned } from '../../ui/layout/startAligned';
 import { categoryPicture } from '../../ui/product/categoryPicture';
 import { fetchChildCategories } from './categoryRequests';
 import EmptyCategory from './EmptyCategory';
@@ -192,12 +194,15 @@ export default function Style1({ parent, name }: Style1Props) {
             title={
               <View style={styles.titleRow}>
                 <Image source={categoryPicture(category.image)} style={styles.picture} />
-                <Text h4 numberOfLines={2} style={styles.name}>
+                <Text h4 numberOfLines={2} style={[styles.name, startAligned]}>
                   {decodedText(category.name)}
                 </Text>
               </View>
             }
-            rightElement={<Icon name="chevron-right" size={20} />}
+            // It points onwards: to the left in a right-to-left layout.
+            rightElement={
+              <Icon name="chevron-right" size={20} style={isRTL() ? styles.mirrored : undefined} />
+            }
           />
         ))}
       </ScrollView>
@@ -213,4 +218,5 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   // A name of any length is cut at two lines within the row, a word longer than the row included.
   name: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
