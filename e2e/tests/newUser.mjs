@@ -2,18 +2,19 @@
 // keystrokes on what the screen shows, and each step checks what the screen shows against the cart, the
 // order and the language. The shop's own records are read only to learn what it was asked (the SMS it
 // texted, the order it holds, the payment it captured), as the customer's phone and the shop's office would.
+// Its steps are exported for the other road files.
 import { SHIPPED_SCANS } from '../../shop/data/customerOrders.mjs';
 import { assert, assertEqual, pressUntil, test, until } from '../harness.mjs';
 
 /** The text the element marked `testID` shows, its runs of white space folded and its icon glyphs left out. */
-const textOf = async (scope, testID) =>
+export const textOf = async (scope, testID) =>
   (await scope.getByTestId(testID).first().innerText())
-    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu, '')
     .replace(/\s+/g, ' ')
     .trim();
 
 /** Waits until the element marked `testID` shows `expected`, and says what it showed last if it never does. */
-async function shows(scope, testID, expected, what) {
+export async function shows(scope, testID, expected, what) {
   let seen;
   await until(async () => {
     seen = await textOf(scope, testID);
@@ -24,7 +25,7 @@ async function shows(scope, testID, expected, what) {
 }
 
 /** Each cart line as it reads: its name, its variation, its quantity and its price. */
-const cartLines = (cart) =>
+export const cartLines = (cart) =>
   cart.locator('[data-testid^="cart-line-"][data-testid$="-name"]').evaluateAll((names) =>
     names.map((name) => {
       const id = name.dataset.testid.replace(/-name$/, '');
@@ -37,30 +38,30 @@ const cartLines = (cart) =>
   );
 
 /** A text without the marks that hold a run left to right inside right-to-left text. */
-const plain = (text) =>
+export const plain = (text) =>
   text
     .replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 
-const input = (page, testID) => page.getByTestId(testID).locator('input');
+export const input = (page, testID) => page.getByTestId(testID).locator('input');
 
 /** The orders the app made in the shop, oldest first. */
-const appOrders = (shop) =>
+export const appOrders = (shop) =>
   (shop.shop.records.orders ?? []).filter((order) => order.created_via === 'quorvel-app');
 
 /** The texts the shop's SMS gateway sent, oldest first: what the customer's phone receives. */
-const texted = (shop) => shop.shop.records.payments?.smsPushes ?? [];
+export const texted = (shop) => shop.shop.records.payments?.smsPushes ?? [];
 
 /** "DD-Mon-YYYY" of a shop time "YYYY-MM-DDThh:mm:ss", as the order card shows the day it was made. */
-function cardDay(shopTime) {
+export function cardDay(shopTime) {
   const [year, month, day] = shopTime.slice(0, 10).split('-');
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   return `${day}-${months[Number(month) - 1]}-${year}`;
 }
 
 /** "hh:mm am DD/MM/YYYY" of a shop time, as the order detail shows it (blanks folded). */
-function detailTime(shopTime) {
+export function detailTime(shopTime) {
   const [date, clock] = shopTime.split('T');
   const [year, month, day] = date.split('-');
   const [hour, minute] = clock.split(':').map(Number);
@@ -69,10 +70,10 @@ function detailTime(shopTime) {
 }
 
 /** Waits for the cart tab's dot to go: the order took the cart's lines. */
-const cartEmptied = (page) =>
+export const cartEmptied = (page) =>
   until(async () => (await page.getByTestId('tab-dot-cart').count()) === 0, 'the cart is emptied');
 
-async function freshStart(page, app) {
+export async function freshStart(page, app) {
   await page.goto(app.url);
   await page.getByTestId('home-blocks').waitFor();
 }
@@ -94,7 +95,7 @@ async function stepTo(row, count) {
 }
 
 /** "Add to Cart" on the open product, until the button offers "View Cart". */
-async function addToCart(page) {
+export async function addToCart(page) {
   await page.getByTestId('footer-add-cart').click();
   await until(
     async () => (await textOf(page, 'footer-add-cart')).endsWith('View Cart'),
@@ -103,7 +104,7 @@ async function addToCart(page) {
 }
 
 /** "Proceed to Checkout" on the open cart, until the checkout opens. */
-const proceedToCheckout = (page) =>
+export const proceedToCheckout = (page) =>
   pressUntil(
     page,
     'cart-proceed',
@@ -112,7 +113,7 @@ const proceedToCheckout = (page) =>
   );
 
 /** Types the e-mail sign-in form of the open sign-in screen and signs in. */
-async function signInByEmail(page, customer) {
+export async function signInByEmail(page, customer) {
   await page.getByTestId('login-screen').waitFor();
   await input(page, 'login-username').fill(customer.login);
   await input(page, 'login-password').fill(customer.password);
@@ -259,7 +260,7 @@ test('new user: a home category, two variations into the cart, e-mail sign-in, c
 });
 
 /** Makes gateway `id` the shop's active one (1 Razorpay, 2 Cashfree, 3 CCAvenue), as its settings would. */
-async function activeGateway(shop, id) {
+export async function activeGateway(shop, id) {
   const answer = await fetch(`${shop.url}/__test/active-gateway`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -269,7 +270,7 @@ async function activeGateway(shop, id) {
 }
 
 /** Signs in from the Me tab by mobile number and the code the shop texts to it. */
-async function signInByMobile(page, shop, digits) {
+export async function signInByMobile(page, shop, digits) {
   await page.getByTestId('tab-ProfileStack').click();
   await page.getByTestId('me-signin').click();
   await page.getByTestId('login-otp').click();
@@ -286,7 +287,7 @@ async function signInByMobile(page, shop, digits) {
 }
 
 /** The page a gateway shows over the app: Razorpay's and Cashfree's checkout, CCAvenue's payment page. */
-const gatewayPage = (page, gateway) =>
+export const gatewayPage = (page, gateway) =>
   page.frames().find((frame) => frame.url().includes(gateway.page) && !frame.isDetached());
 
 /**
@@ -456,7 +457,7 @@ test('new user: the empty cart opened from a product header leads with "Shop now
 });
 
 /** The background colour of the tab bar: what the theme looks like. */
-const tabBarColour = (page) =>
+export const tabBarColour = (page) =>
   page.evaluate(() => getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor);
 
 test('new user: e-mail sign-in from the Me tab, a post read, a store visited, a review written, dark and Arabic chosen in the settings, signed out', async ({
