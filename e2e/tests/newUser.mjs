@@ -69,6 +69,18 @@ export function detailTime(shopTime) {
   return `${twelve}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'am' : 'pm'} ${day}/${month}/${year}`;
 }
 
+/** Cancels the order from its card on the open order list, "Yes" to the question; the shop then holds it so. */
+async function cancelFromCard(page, shop, order) {
+  const card = page.getByTestId(`order-card-${order.id}`);
+  await page.getByTestId(`order-cancel-${order.id}`).click();
+  await page.getByTestId('platform-alert').getByText('Do you want cancel order?').waitFor();
+  await page.getByTestId('platform-alert').getByText('Yes', { exact: true }).click();
+  await shows(card, 'order-status', 'Order Status: Cancelled', 'the card after the cancel');
+  assertEqual(await page.getByTestId(`order-cancel-${order.id}`).count(), 0, 'no cancel button left');
+  const held = appOrders(shop).find((one) => one.id === order.id);
+  assertEqual(held.status, 'cancelled', 'the shop holds it cancelled');
+}
+
 /** Waits for the cart tab's dot to go: the order took the cart's lines. */
 export const cartEmptied = (page) =>
   until(async () => (await page.getByTestId('tab-dot-cart').count()) === 0, 'the cart is emptied');
@@ -251,12 +263,7 @@ test('new user: a home category, two variations into the cart, e-mail sign-in, c
   // Back on the list, the order is cancelled from its card.
   await page.getByTestId('track-order').getByRole('button').first().click();
   await page.getByTestId('order-detail').getByRole('button').first().click();
-  await page.getByTestId(`order-cancel-${order.id}`).click();
-  await page.getByTestId('platform-alert').getByText('Do you want cancel order?').waitFor();
-  await page.getByTestId('platform-alert').getByText('Yes', { exact: true }).click();
-  await shows(card, 'order-status', 'Order Status: Cancelled', 'the card after the cancel');
-  assertEqual(await page.getByTestId(`order-cancel-${order.id}`).count(), 0, 'no cancel button left');
-  assertEqual(appOrders(shop)[0].status, 'cancelled', 'the shop holds it cancelled');
+  await cancelFromCard(page, shop, order);
 });
 
 /** Makes gateway `id` the shop's active one (1 Razorpay, 2 Cashfree, 3 CCAvenue), as its settings would. */
@@ -273,6 +280,11 @@ export async function activeGateway(shop, id) {
 export async function signInByMobile(page, shop, digits) {
   await page.getByTestId('tab-ProfileStack').click();
   await page.getByTestId('me-signin').click();
+  await signInByCode(page, shop, digits);
+}
+
+/** Signs in from the open sign-in screen by mobile number and the code the shop texts to it. */
+export async function signInByCode(page, shop, digits) {
   await page.getByTestId('login-otp').click();
   await input(page, 'login-mobile-phone').pressSequentially(digits);
   const sent = shop.shop.records.smsOutbox.length;
@@ -719,7 +731,7 @@ test('new user: signed out at the cart, the sign-in by mobile code leads back to
   await page.getByTestId('checkout-address').getByText('14 Residency Road Shanthala Nagar').waitFor();
 });
 
-test('new user: cash on delivery of a product that asks an advance: the code, then the advance paid online, the rest on delivery', async ({
+test('new user: cash on delivery of a product that asks an advance: the code, then the advance paid online, the rest on delivery; the order cancelled', async ({
   page,
   app,
   shop,
@@ -786,4 +798,11 @@ test('new user: cash on delivery of a product that asks an advance: the code, th
   await until(() => captures.length === 1, 'the advance is recorded');
   assertEqual([captures[0].order_id, captures[0].price], [order.id, 500], 'the capture is of the advance');
   await cartEmptied(page);
+
+  // A cash order stays cancellable from its card after its advance was paid online.
+  await page.getByTestId('done-view-orders').click();
+  const card = page.getByTestId(`order-card-${order.id}`);
+  await shows(card, 'order-amount', 'Amount: ₹4799.00', 'the card amount');
+  await cancelFromCard(page, shop, order);
+  assertEqual(captures.length, 1, 'the cancel takes no second payment');
 });

@@ -93,11 +93,12 @@ export default function ChangePasswordScreen({ route }: ChangePasswordScreenProp
     );
   };
 
-  // The reset is over: sign in again with the new password, on the stack this screen is in.
+  // The reset is over: sign in again with the new password, on the stack this screen is in. Back to the
+  // sign-in screen the reset began from, when there is one: the spent code and password screens go with it.
   const toLogin = () => {
     const names = navigation.getState()?.routeNames ?? [];
     const login = names.includes(mainStack.login) ? mainStack.login : authStack.login;
-    navigation.dispatch(CommonActions.navigate(login));
+    navigation.dispatch(CommonActions.navigate(login, undefined, { pop: true }));
   };
 
   const updatePassword = async (row: OtpRow) => {
