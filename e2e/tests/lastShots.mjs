@@ -1,7 +1,7 @@
 // The screens, sheets and alerts a user reaches that the other picture tests leave out, drawn light, dark and
 // right to left (Arabic), for a look: a sub-category's products, the tag filter page, a linked web page,
-// the cart's remove question, the state list of the address form, the phone-login plugin's reset screen
-// and code sheet, and the home popup of a shop that turns it on.
+// a product's pictures full screen, the cart's remove question, the state list of the address form, the
+// phone-login plugin's reset screen, code sheet and top banner, and the home popup of a shop that turns it on.
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -87,7 +87,7 @@ function contrast(a, b) {
 }
 
 for (const mode of MODES) {
-  test(`last pictures: sub-category products, the tag filter, a linked web page and the cart's remove question drawn ${named(mode)}`, async ({
+  test(`last pictures: sub-category products, the tag filter, a linked web page, the picture viewer and the cart's remove question drawn ${named(mode)}`, async ({
     page,
     app,
     shop,
@@ -118,6 +118,12 @@ for (const mode of MODES) {
       .waitFor();
     await shot(page, `last-linking-webview-${mode}`);
 
+    // A product's pictures, full screen.
+    await openRoute(page, 'products1', { id: 104, type: 'product' });
+    await page.locator('[data-testid="gallery-page-0"]:visible').click();
+    await page.getByTestId('zoom-viewer').waitFor();
+    await shot(page, `last-zoom-viewer-${mode}`);
+
     await signedInWithCart(page, app, shop, [[109, 1]]);
     await page.getByTestId('tab-CartStack').click();
     await page.getByTestId('cart-line-109-0-delete').click();
@@ -135,7 +141,7 @@ for (const mode of MODES) {
     await shot(page, `last-address-states-${mode}`);
   });
 
-  test(`last pictures: the phone-login plugin's reset screen and code sheet drawn ${named(mode)}`, async ({
+  test(`last pictures: the phone-login plugin's reset screen, code sheet and banner drawn ${named(mode)}`, async ({
     page,
     app,
   }) => {
@@ -163,6 +169,22 @@ for (const mode of MODES) {
         .map(([digit]) => digit),
     );
     assertEqual(cells, ['1', '2'], 'the typed digits from left to right');
+    // Too short a code: the top banner says so.
+    await page.getByTestId('plugin-verify-submit').click();
+    await page.getByTestId('platform-banner').waitFor();
+    // Its message starts at the start edge, as the screen's texts do, whatever the script of the shop's words.
+    const gaps = await page.getByTestId('platform-banner').evaluate((banner) => {
+      const range = document.createRange();
+      range.selectNodeContents(banner.firstElementChild);
+      const [text, edge] = [range.getBoundingClientRect(), banner.getBoundingClientRect()];
+      return { left: Math.round(text.left - edge.left), right: Math.round(edge.right - text.right) };
+    });
+    assertEqual(
+      gaps[mode === 'rtl' ? 'right' : 'left'],
+      16,
+      `the banner's message at the start edge (${JSON.stringify(gaps)})`,
+    );
+    await shot(page, `last-plugin-verify-banner-${mode}`);
   });
 
   test(`last pictures: the home popup drawn ${named(mode)}`, async ({ page, app }) => {
