@@ -269,6 +269,24 @@ export async function homeIn(page, app, mode) {
 }
 
 /** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, query?, body? }). */
+/** The shop's settings with login required, so the root shows the sign-in stack, and `more` laid on. */
+export async function requireLogin(page, more = {}) {
+  await page.route(/\/App\/velmaro\.php/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.configs = { ...body.configs, ...more, requireLogin: true };
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** The phone-login plugin's sign-in screens in front of a shop that requires login, from the next load on. */
+export async function usePluginSignIn(page, more = {}) {
+  await page.addInitScript(() => {
+    if (window.top === window) sessionStorage.setItem('quorvel.digitsPlugin', '1');
+  });
+  await requireLogin(page, more);
+}
+
 export async function setFault(shop, fault) {
   const answer = await fetch(`${shop.url}/__test/faults`, {
     method: 'POST',

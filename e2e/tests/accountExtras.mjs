@@ -2,7 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, homeIn, signInByEmail, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  homeIn,
+  requireLogin,
+  signInByEmail,
+  test,
+  until,
+  usePluginSignIn,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const openFresh = (page, name, params = {}) =>
@@ -111,25 +120,12 @@ test('test store: "Connect Store" with an empty address saves nothing; the local
   assert(!stored.includes(shop.shop.wooKeys.consumerSecret), 'the secret is not in the saved state');
 });
 
-/** The shop's settings with login required, so the root shows the sign-in stack, and `more` laid on. */
-async function requireLogin(page, more = {}) {
-  await page.route(/\/App\/velmaro\.php/, async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.json();
-    body.configs = { ...body.configs, ...more, requireLogin: true };
-    await route.fulfill({ response: answer, json: body });
-  });
-}
-
 test('phone-login plugin: the registration signs out of the plugin once; the mobile login starts empty at +91', async ({
   page,
   app,
   shop,
 }) => {
-  await page.addInitScript(() => {
-    if (window.top === window) sessionStorage.setItem('quorvel.digitsPlugin', '1');
-  });
-  await requireLogin(page, { toggleLoginFacebook: true });
+  await usePluginSignIn(page, { toggleLoginFacebook: true });
   await page.goto(app.url);
   await page.getByTestId('plugin-login-screen').waitFor();
   assertEqual(

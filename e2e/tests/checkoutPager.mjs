@@ -7,6 +7,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import {
   assert,
   assertEqual,
+  endedRequests,
   restartInArabic,
   setFault,
   switchLanguage,
@@ -279,6 +280,68 @@ test('checkout pager: a card paid on the hosted card page places the order throu
     'one paid card order',
   );
   assertEqual(await checkoutSlice(page, 'payment_method'), '', 'the checkout is cleared');
+});
+
+test('checkout pager: the checkout after the card page failing in each way places and charges nothing; the next card is charged once', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const charged = () => (shop.shop.records.cardSources ?? []).filter((s) => s.used).length;
+  const payByCard = async () => {
+    const card = page.frameLocator('[data-testid="gateway-card"] iframe');
+    await card.locator('input[name="number"]').fill('4242 4242 4242 4242');
+    await card.locator('input[name="exp"]').fill('12/30');
+    await card.locator('input[name="cvc"]').fill('123');
+    await card.getByText('Pay').click();
+  };
+  await openPager(page, app, shop);
+  const ended = endedRequests(page, '/wp-json/velmaro/v1/checkout', 'POST');
+  for (const [round, kind] of ['error', 'delay', 'text', 'shape', 'drop'].entries()) {
+    await setFault(shop, { path: '/wp-json/velmaro/v1/checkout', method: 'POST', kind });
+    const asked = ended();
+    if (round === 0) await confirmWith(page, 'stripe');
+    else {
+      await page.getByTestId('payment-next').click();
+      await page.getByTestId('order-info-confirm').click();
+    }
+    await payByCard();
+    await until(() => ended() > asked, `${kind}: the checkout ended`);
+    // An answer that is no success is a refusal, shown on the sheet's message page ("Fail" without a
+    // message of the shop's), closed by the user; a failed request is only logged.
+    if (kind === 'shape') {
+      await page.getByTestId('payment-messages').waitFor();
+      await page.getByTestId('payment-sheet').getByLabel('Close').click();
+    }
+    // The step stays, at rest, its sheet gone, for another try.
+    await until(
+      async () =>
+        (await page.getByTestId('payment-next').isVisible()) &&
+        (await page.getByTestId('gateway-card').count()) === 0 &&
+        (await page.getByTestId('payment-messages').count()) === 0 &&
+        !(await page
+          .locator('[role="progressbar"]')
+          .evaluateAll((nodes) =>
+            nodes.some((n) => n.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+          )),
+      `${kind}: the payment step rests`,
+    );
+    assert(await markerOn(page, 'Payment'), `${kind}: still the payment step`);
+    assertEqual(placedBy(shop, 'stripe').length, 0, `${kind}: no order`);
+    assertEqual(charged(), 0, `${kind}: no card charged`);
+    assertEqual(await page.getByTestId('error-view').count(), 0, `${kind}: no error view`);
+    await fetch(`${shop.url}/__test/faults`, { method: 'DELETE' });
+  }
+  await page.getByTestId('payment-next').click();
+  await page.getByTestId('order-info-confirm').click();
+  await payByCard();
+  await until(() => markerOn(page, 'Done'), 'the done page in view');
+  assertEqual(
+    placedBy(shop, 'stripe').map((o) => o.status),
+    ['processing'],
+    'one paid card order',
+  );
+  assertEqual(charged(), 1, 'one card charged');
 });
 
 test('checkout pager: a redirect gateway paid on its page ends on the done page with the cart emptied', async ({

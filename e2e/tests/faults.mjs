@@ -1,5 +1,5 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { assert, assertEqual, endedRequests, setFault, test, until } from '../harness.mjs';
+import { assert, assertEqual, endedRequests, setFault, test, until, usePluginSignIn } from '../harness.mjs';
 
 const KINDS = ['error', 'delay', 'text', 'shape', 'drop'];
 
@@ -772,3 +772,141 @@ for (const route of SCREEN_ROUTES) {
     assertEqual(await signedInAs(page), customer?.id ?? null, 'the sign-in is kept after a reload');
   });
 }
+
+// The phone-login plugin's screens stand in front of the shop when it requires login. Its code request and
+// its code check failing in each way: the mobile login tells the failure as a toast and on the screen and
+// keeps the sheet closed; the sheet tells a failed check in a banner and stays open for another try.
+test("faults: the phone-login plugin's code request, code check and social sign-ins failing in each way rest, say so and lose nothing", async ({
+  page,
+  app,
+  shop,
+}) => {
+  await usePluginSignIn(page, { toggleLoginGoogle: true, toggleLoginFacebook: true });
+  await page.goto(app.url);
+  await page.getByTestId('plugin-login-screen').waitFor();
+  const before = await kept(page);
+  const sheetOpen = () => shown(page, 'plugin-verify-code');
+  const askCode = async (number) => {
+    await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('LoginMobileScreen'));
+    await page.getByTestId('plugin-login-mobile-screen').waitFor();
+    await page.getByTestId('plugin-login-mobile-phone').fill(number);
+    await page.getByTestId('plugin-login-mobile-submit').click();
+  };
+  const atRest = async () => (await spinners(page)) === 0;
+  const checkTold = async (kind, told, where) => {
+    const said = await toldTexts(page);
+    assertEqual(said, [told], `${kind}: what the user is told ${where}`);
+    const text = `${await page.evaluate(() => document.body.innerText)}\n${said.join('\n')}`;
+    for (const raw of RAW_TEXTS) assert(!text.includes(raw), `${kind}: no "${raw}" for the user`);
+    assertEqual(await page.getByTestId('error-view').count(), 0, `${kind}: no error view`);
+    assertEqual(await kept(page), before, `${kind}: what the user keeps`);
+  };
+
+  const requests = endedRequests(page, '/wp-json/digits/v1/send_otp');
+  for (const kind of KINDS) {
+    await resetTold(page);
+    await setFault(shop, { path: '/wp-json/digits/v1/send_otp', kind });
+    const asked = requests();
+    await askCode('9845012345');
+    await until(() => requests() > asked, `${kind}: the code request ended`);
+    const told = FAILURE_TEXT[kind];
+    await until(
+      async () =>
+        (await atRest()) &&
+        (await toldTexts(page)).includes(told) &&
+        (await page.getByTestId('plugin-login-mobile-error').innerText()) === told,
+      `${kind}: the login rests and says "${told}" as a toast and on the screen`,
+    );
+    assert(!(await sheetOpen()), `${kind}: no code sheet`);
+    await checkTold(kind, told, 'of the code request');
+    await clearFaults(shop);
+  }
+  // The plugin's refusal over a plain answer is told the same way.
+  await resetTold(page);
+  await askCode('9000000001');
+  await until(
+    async () =>
+      (await atRest()) &&
+      (await page.getByTestId('plugin-login-mobile-error').innerText()) ===
+        'This mobile number is not registered.',
+    'the refusal shows',
+  );
+  await checkTold('refusal', 'This mobile number is not registered.', 'of the code request');
+
+  await resetTold(page);
+  await askCode('9845012345');
+  await until(sheetOpen, 'the code sheet opens');
+  const checks = endedRequests(page, '/wp-json/digits/v1/verify_otp');
+  for (const kind of KINDS) {
+    await resetTold(page);
+    await setFault(shop, { path: '/wp-json/digits/v1/verify_otp', kind });
+    const asked = checks();
+    await page.getByTestId('plugin-verify-code-text').fill('');
+    await page
+      .getByTestId('plugin-verify-code-text')
+      .pressSequentially(shop.shop.records.smsOutbox.at(-1).code);
+    await until(() => checks() > asked, `${kind}: the code check ended`);
+    const told = FAILURE_TEXT[kind];
+    // The login's own button stays busy behind the open sheet until the sheet hands a code over or closes.
+    await until(
+      async () =>
+        (await page.getByTestId('plugin-verify').locator('[role="progressbar"]').count()) === 0 &&
+        (await page.getByTestId('plugin-verify-submit').getAttribute('aria-busy')) !== 'true' &&
+        (await toldTexts(page)).includes(told),
+      `${kind}: the sheet rests and says "${told}"`,
+    );
+    assert(await sheetOpen(), `${kind}: the sheet stays open`);
+    await checkTold(kind, told, 'of the code check');
+    assertEqual(await signedInAs(page), null, `${kind}: nobody signed in`);
+    await clearFaults(shop);
+  }
+
+  // The sign-in screen's social buttons: the provider answers, the shop's side of the sign-in fails.
+  const identity = shop.shop.records.identities.find((i) => i.provider === 'google');
+  const providers = [
+    {
+      button: 'social-google',
+      driver: 'googleSignIn',
+      result: { idToken: identity.token },
+      path: '/googleLogin.php',
+    },
+    {
+      button: 'social-facebook',
+      driver: 'facebookLogin',
+      result: { accessToken: 'facebook-token' },
+      path: '/graph/v2.5/me',
+    },
+  ];
+  for (const provider of providers) {
+    const asks = endedRequests(page, provider.path);
+    for (const kind of KINDS) {
+      await page.evaluate(() => window.__quorvelPlatform.navigation.openFresh('LoginScreen'));
+      await page.getByTestId('plugin-login-screen').waitFor();
+      await resetTold(page);
+      await setFault(shop, { path: provider.path, kind });
+      await page.evaluate(
+        ([name, result]) => window.__quorvelPlatform[name].succeedWith(result),
+        [provider.driver, provider.result],
+      );
+      const asked = asks();
+      await page.getByTestId(provider.button).click();
+      await until(() => asks() > asked, `${provider.button} ${kind}: the request ended`);
+      // The worker's danger banner: the client's words for a failed request, Facebook's branch its own.
+      const told =
+        provider.driver === 'facebookLogin' && !['delay', 'drop'].includes(kind)
+          ? 'ERROR GETTING DATA FROM FACEBOOK'
+          : FAILURE_TEXT[kind];
+      await until(
+        async () => (await atRest()) && (await toldTexts(page)).includes(told),
+        `${provider.button} ${kind}: the sign-in rests and says "${told}"`,
+      );
+      await checkTold(`${provider.button} ${kind}`, told, 'of the sign-in');
+      assertEqual(await signedInAs(page), null, `${provider.button} ${kind}: nobody signed in`);
+      await clearFaults(shop);
+    }
+  }
+
+  await page.reload();
+  await page.getByTestId('plugin-login-screen').waitFor();
+  assertEqual(await kept(page), before, 'what the user keeps, after a reload');
+});

@@ -24,7 +24,8 @@ import { fetch as http } from '../api/fetch';
 import { getBlogs } from '../blog/services';
 import { add, product } from '../cart/__tests__/cartStore';
 import { CART_ITEMS_KEY } from '../cart/constants';
-import { getProductReviews } from '../product/services';
+import { getProductAttributes, getProductReviews } from '../product/services';
+import { fetchSuggestions, SEARCH_SCRIPT } from '../../catalog/search/suggestions';
 import { getReviewByVendorId, getVendors, sendContactVendorId } from '../vendor/services';
 import { getGoogleUserDetails } from '../auth/sagas/providers';
 import { AuthApi } from '../auth/services';
@@ -370,6 +371,20 @@ WORKER_ROUTES.push(
     told: true,
   },
   {
+    name: 'customer record',
+    path: '/wp-json/wc/v3/customers/7',
+    before: async () => {
+      dispatch({ type: 'auth/GET_CUSTOMER', payload: { id: 7 } });
+      await vi.waitFor(() =>
+        expect(toJS(state().auth.get('billingAddress'))).toMatchObject({ city: 'Bengaluru' }),
+      );
+    },
+    action: () => ({ type: 'auth/GET_CUSTOMER', payload: { id: 7 } }),
+    flag: (s) => s.auth.get('pendingGetCustomer'),
+    held: (s) => [toJS(s.auth.get('billingAddress')), toJS(s.auth.get('shippingAddress'))],
+    told: false,
+  },
+  {
     name: 'phone-login plugin sign-in',
     path: '/wp-json/digits/v1/login_user',
     action: () => ({
@@ -610,6 +625,18 @@ SERVICE_ROUTES.push(
     path: '/googleLogin.php',
     call: () =>
       getGoogleUserDetails(local.shop.records.identities.find((i) => i.provider === 'google')!.token),
+  },
+  {
+    name: 'search suggestions',
+    path: `/api/${SEARCH_SCRIPT}`,
+    call: () => fetchSuggestions(base(), 'oled'),
+  },
+  {
+    name: "a product's attributes (companion plugin)",
+    path: '/wp-json/velmaro/v1/attributes/101/',
+    // A list is read as it is: only what is no list is refused.
+    shapes: [undefined, null],
+    call: () => getProductAttributes('en', 101),
   },
   {
     name: 'phone-login plugin code request',

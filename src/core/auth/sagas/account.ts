@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { showBanner } from '../../../platform/banner';
 import { getItem } from '../../../platform/keyValueStore';
-import { handleError, logFailure, notificationMessage } from '../../api/errors';
+import { handleError, logFailure, notificationMessage, RequestError } from '../../api/errors';
 import type { Action } from '../../store/actionType';
 import { doLoginSuccess, METHOD_KEY, SIGN_IN_MARKER } from '../afterLogin';
 import { authActionTypes as types } from '../constants';
@@ -78,7 +78,11 @@ export function* getCustomerSaga(action: CustomerRequest): Generator {
     // A provider's user may carry no shop id: nothing to ask the shop for.
     if (!hasId(id)) throw new Error('No customer id to fetch.');
     const customer = yield call(AuthApi.getCustomer, id);
-    const record = isRecord(customer) ? customer : {};
+    // Only the customer asked for replaces the addresses kept: an answer of nulls would wipe them.
+    if (!isRecord(customer) || !hasId(customer.id)) {
+      throw new RequestError('The answer is not the customer asked for.', { route: 'wc/v3/customers' });
+    }
+    const record = customer;
     yield put({
       type: types.GET_CUSTOMER_SUCCESS,
       payload: { shippingAddress: record.shipping, billingAddress: record.billing },
