@@ -353,8 +353,9 @@ test('catalog holds: a failing wish list shows the failure, asks again on "Try a
     if (index === 0) await shot(page, 'holds-wishlist-failed-light');
     await clearFaults(shop);
     if (index % 2 === 0) {
-      // Pressed while the failure shows: the list may already be asking again for the changed ids, and
-      // once it has its products the button is gone.
+      // Pressed while the failure shows. The removal's request of the round before may have met this
+      // fault, so the failure can show while the change's own request is still under way; once the list
+      // has its products the button is gone.
       const again = page.getByTestId('wishlist-failed').getByRole('button', { name: 'Try again' });
       await until(async () => {
         if (await again.isVisible()) await again.click({ timeout: 1000 });
@@ -370,6 +371,44 @@ test('catalog holds: a failing wish list shows the failure, asks again on "Try a
     await until(async () => (await page.getByTestId('wishlist-row-109').count()) === 0, 'back to two');
   }
   console.log('wish list asked:', asked(shop, '/api/products/products').slice(-4));
+});
+
+test('catalog holds: after a failure, one change of the wished ids asks the shop once and "Try again" once more', async ({
+  page,
+  app,
+  shop,
+}) => {
+  const route = '/api/products/products';
+  // The page's own requests: Chromium sends a GET again by itself when the shop drops its connection
+  // without an answer, which the shop sees as more requests but the app made one.
+  const sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === route && url.searchParams.has('include')) sent.push(url.searchParams.get('include'));
+  });
+  const answered = () => asked(shop, route).length;
+  await openApp(page, app);
+  for (const id of [114, 101])
+    await dispatch(page, { type: 'product/ADD_WISHLIST', payload: { product_id: id } });
+  await page.getByTestId('tab-WishListStack').click();
+  await page.getByTestId('wishlist-row-114').waitFor();
+  for (const kind of KINDS) {
+    const before = sent.length;
+    await setFault(shop, { path: route, kind });
+    await dispatch(page, { type: 'product/ADD_WISHLIST', payload: { product_id: 109 } });
+    await page.getByTestId('wishlist-failed').waitFor();
+    await clearFaults(shop);
+    await page.getByTestId('wishlist-failed').getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('wishlist-row-109').waitFor();
+    assertEqual(sent.slice(before), ['114,101,109', '114,101,109'], `${kind}: the change, then "Try again"`);
+    // The removal's list is back before the next fault is set, so its request does not meet that fault.
+    const shopBefore = answered();
+    await dispatch(page, { type: 'product/REMOVE_WISHLIST', payload: { product_id: 109 } });
+    await until(async () => answered() > shopBefore, `${kind}: the removal asked`);
+    await until(async () => (await page.getByTestId('wishlist-row-109').count()) === 0, 'back to two');
+    await page.getByTestId('wishlist-row-101').waitFor();
+    assertEqual(sent.slice(before + 2), ['114,101'], `${kind}: the removal`);
+  }
 });
 
 test('catalog holds: failing reviews show the failure, not "0" ratings; "Try again" brings them', async ({

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, OrderedSet, Set } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalShop, type LocalShop } from '../../../core/api/__tests__/localShop';
+import { addWishList } from '../../../core/common/actions';
 import { driver as banners } from '../../../platform/banner';
 import { driver as connectivity } from '../../../platform/connectivity.web';
 import { renderRoutes, testStore, withBase, type Edit } from '../../review/__tests__/harness';
@@ -132,6 +133,26 @@ describe('WishListScreen', () => {
       act(() => navigation.goBack());
       await waitFor(() => expect(rows()).toEqual(['wishlist-row-101']));
       expect(productRequests()).toHaveLength(asked + 1);
+      app.stop();
+    },
+  );
+
+  it.each(['error', 'text', 'shape', 'drop'])(
+    'after a failure (%s), one change of the wished ids asks once, and "Try again" asks once',
+    async (kind) => {
+      const { app } = openWishList([114, 101]);
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      await local.fault({ path: '/api/products/products', kind });
+      const before = productRequests().length;
+      await act(async () => app.store.dispatch(addWishList(109)));
+      await screen.findByTestId('wishlist-failed');
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      expect(productRequests().slice(before)).toEqual([{ include: '114,101,109', per_page: '3' }]);
+      await local.clearFaults();
+      fireEvent.click(screen.getByText('Try again'));
+      await waitFor(() => expect(rows()).toContain('wishlist-row-109'));
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      expect(productRequests().slice(before)).toHaveLength(2);
       app.stop();
     },
   );
