@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, homeIn, signInByEmail, test, until } from '../harness.mjs';
+import { assertEqual, field, homeIn, openRoute, signInByEmail, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
@@ -145,6 +145,68 @@ test("stores: with Dokan's plugin the store list leads to five tabs, and a new r
     'the message is sent',
   );
 });
+
+/**
+ * The two roads of the shop's one-time code: a customer's mobile sign-in, whose code the app compares
+ * itself with the one the login script answered (the shop checks nothing, so it opens no session), and a
+ * new number's sign-up, whose code the registration script checks and then opens the customer's session.
+ */
+const CODE_ROADS = [
+  {
+    road: 'mobile sign-in',
+    route: 'LoginMobileScreen',
+    prefix: 'login-mobile',
+    digits: '9845012345',
+    taken: false,
+  },
+  {
+    road: 'mobile sign-up',
+    route: 'Signinmobile',
+    prefix: 'signin-mobile',
+    digits: '9900112233',
+    taken: true,
+  },
+];
+
+for (const { road, route, prefix, digits, taken } of CODE_ROADS) {
+  test(`stores: after a ${road}, Dokan ${taken ? 'takes a store review' : 'refuses a store review, and the form says so'}`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    await openApp(page, app);
+    await usePlugin(page, 'dokan');
+    await openRoute(page, route);
+    await field(page, `${prefix}-phone`).fill(digits);
+    const sent = shop.shop.records.smsOutbox.length;
+    await page.getByTestId(`${prefix}-submit`).click();
+    await page.getByTestId('otp-screen').waitFor();
+    await until(() => shop.shop.records.smsOutbox.length > sent, 'the code is texted');
+    await page.getByTestId('otp-code').fill(shop.shop.records.smsOutbox.at(-1).code);
+    await page.getByTestId('otp-submit').click();
+    await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+
+    await open(page, 'StoresScreen');
+    await page.getByTestId('stores-list').getByText('Sundar Display House').click();
+    await openTab(page, 'REVIEWS');
+    await page.getByTestId('store-review-write').click();
+    await page.getByTestId('store-review-screen').getByRole('button', { name: '4', exact: true }).click();
+    await page.getByTestId('store-review-title').locator('input, textarea').fill('Fits well');
+    await page.getByTestId('store-review-content').locator('input, textarea').fill('Works as new.');
+    await page.getByTestId('store-review-submit').click();
+    if (taken) {
+      await page.getByTestId('store-reviews').getByText('Fits well').waitFor();
+    } else {
+      await page.getByTestId('store-form-notice').getByText('You must be logged in to review').waitFor();
+      assertEqual(await page.getByTestId('store-review-screen').isVisible(), true, 'the form stays open');
+    }
+    assertEqual(
+      received(shop, '/wp-json/dokan/v1/stores/15/reviews', 'POST').map((e) => e.body.title),
+      ['Fits well'],
+      'the review sent once',
+    );
+  });
+}
 
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);

@@ -66,6 +66,7 @@ describe('the sign-ups', () => {
     });
     const OTP = first.body.data.OTP;
     expect(OTP).toBe(lastCode());
+    expect(first.body).not.toHaveProperty('token');
     const wrong = await post('/gateway/base/register.php', {
       mobile_number: '+919900112233',
       deviceToken: 't',
@@ -78,6 +79,10 @@ describe('the sign-ups', () => {
       OTP,
     });
     expect(done.body).toMatchObject({ code: 200, data: { mobile_number: '+919900112233', user_email: '' } });
+    // The checked code opens the new customer's session, and only that answer does.
+    expect(running.shop.records.sessions).toEqual([
+      { token: done.body.token, customerId: done.body.data.ID },
+    ]);
     const again = await post('/gateway/base/register.php', {
       mobile_number: '+919900112233',
       deviceToken: 't',

@@ -138,7 +138,8 @@ export function gatewayRoutes({ app, state, records, settings }) {
   app.use('/gateway', requireSubscriptionKey(settings.Subscription_Key ?? ''), gateway);
 
   // Two roads: a user name with a password signs in; a mobile number alone texts a sign-in code and answers
-  // the customer's row with the code in `OTP`, which the app compares itself (the shop's contract).
+  // the customer's row with the code in `OTP`, which the app compares itself (the shop's contract). That
+  // answer comes before any code is checked, so it opens no session.
   gateway.post('/base/login.php', (req, res) => {
     const form = formOf(req);
     if (form.mobile_number && !form.username) {
@@ -244,7 +245,15 @@ export function gatewayRoutes({ app, state, records, settings }) {
       deviceToken,
       registered: new Date(),
     });
-    res.json({ statusCode: 200, code: 200, message: 'Registration successful.', data: userRow(created) });
+    // The code is checked here, so the script opens the new customer's session as the login script does
+    // on a checked password.
+    res.json({
+      statusCode: 200,
+      code: 200,
+      message: 'Registration successful.',
+      token: openSession(records, created),
+      data: userRow(created),
+    });
   }
 
   // The reset: an e-mail address (`type` 0) or a ten-digit number (`type` 1) gets a code, answered in

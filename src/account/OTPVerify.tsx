@@ -22,7 +22,7 @@ import { useTheme } from '../ui/kit/theme';
 import Button from '../ui/layout/Button';
 import { margin, padding } from '../ui/theme';
 import { AccountFrame, ErrorLine, pill } from './AccountFrame';
-import { replyMessage, replyOutcome, replyRow, type AccountReply } from './accountReply';
+import { replyMessage, replyOutcome, replyRow, replySession, type AccountReply } from './accountReply';
 import { NETWORK_ERROR } from './LoginMobile';
 import { codeInMessage, codeMatches } from './otpCode';
 import { otpModeOf, type OtpRouteParams, type OtpRow } from './otpParams';
@@ -100,7 +100,7 @@ export default function OTPVerify({ route }: OTPVerifyProps) {
           if (!open.current) return;
           release();
           const outcome = replyOutcome(reply, 'code');
-          if (outcome === 'success') dispatch(signInWithMobile(replyRow(reply)));
+          if (outcome === 'success') dispatch(signInWithMobile(replyRow(reply), replySession(reply)));
           else ToastAlert(outcome === 'refused' ? replyMessage(reply) || NETWORK_ERROR : NETWORK_ERROR);
         } catch (error) {
           logFailure('Mobile sign-up confirmation', error);

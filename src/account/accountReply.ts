@@ -26,6 +26,12 @@ export function replyMessage(reply: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** The shop session the script opened with the reply; undefined when it opened none. */
+export function replySession(reply: unknown): string | undefined {
+  const token = typeof reply === 'object' && reply !== null ? (reply as AccountReply).token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 /** The reply's customer row; undefined when it holds none. */
 export function replyRow(reply: unknown): ServerUserRow | undefined {
   const data = typeof reply === 'object' && reply !== null ? (reply as AccountReply).data : undefined;

@@ -22,7 +22,12 @@ export const authActions = {
     deviceToken: deviceToken ?? '',
   }),
   /** `tokenId`: the user row the shop released for the verified code, with `screen` added. */
-  signInWithMobile: (tokenId: unknown) => ({ type: types.SIGN_IN_WITH_MOBILE, tokenId }),
+  /** `session`: the shop session that a script opened on checking the code (the mobile sign-up's). */
+  signInWithMobile: (tokenId: unknown, session?: string) => ({
+    type: types.SIGN_IN_WITH_MOBILE,
+    tokenId,
+    ...(session ? { session } : {}),
+  }),
   signInWithOtp: (data: unknown) => ({ type: types.SIGN_IN_WITH_OTP, payload: { data } }),
   signInWithGoogle: (idToken: string) => ({ type: types.SIGN_IN_WITH_GOOGLE, payload: { idToken } }),
   signInWithGoogleCancel: () => ({ type: types.SIGN_IN_WITH_GOOGLE_CANCEL }),

@@ -9,7 +9,7 @@ export interface AccountReply {
   statusCode?: number | string;
   code?: number | string;
   message?: string;
-  /** The customer's session of the shop, when the script opens one (the password sign-in). */
+  /** The customer's session of the shop, when the script opens one (a checked password or sign-up code). */
   token?: unknown;
   data?: ServerUserRow;
 }

@@ -235,6 +235,48 @@ describe('mobile sign-in', () => {
     expect(await landing()).toEqual(EDIT_ACCOUNT);
   });
 
+  it.each([
+    [
+      'a mobile sign-in holds no shop session: its row comes before the shop checks any code',
+      async () => {
+        const reply = await AuthApi.loginWithMobileNumber({
+          mobile_number: '+919845012345',
+          deviceToken: '',
+        });
+        return authActions.signInWithMobile({ ...reply.data, screen: 'home' });
+      },
+      false,
+    ],
+    [
+      'a mobile sign-up keeps the session the shop opened on checking its code',
+      async () => {
+        const first = await AuthApi.registerWithMobileNumber({
+          mobile_number: '+919900112233',
+          deviceToken: '',
+        });
+        const reply = await AuthApi.registerWithMobileNumber({
+          mobile_number: '+919900112233',
+          deviceToken: '',
+          OTP: String(first.data?.OTP),
+        });
+        return authActions.signInWithMobile(reply.data, reply.token as string);
+      },
+      true,
+    ],
+  ])('%s; a store review is taken only with one', async (_label, signIn, opened) => {
+    auth = startAuthStore();
+    auth.dispatch(await signIn());
+    await landing();
+    const session = opened ? local.shop.records.sessions.at(-1)!.token : null;
+    expect(await getCredential(PROVIDER_TOKEN_CREDENTIAL)).toBe(session);
+    expect(Global.getToken()).toBe(session ?? '');
+    expect(device('token')).toBe(SIGN_IN_MARKER);
+    if (session) expect(JSON.stringify(auth.auth().toJS()) + device('@address')).not.toContain(session);
+    const review = sendReviewVendorId(15, { title: 'Bright', content: 'Came fast.', rating: 5 });
+    if (opened) await expect(review).resolves.toMatchObject({ title: 'Bright' });
+    else await expect(review).rejects.toThrow('You must be logged in to review');
+  });
+
   it('ends a row that is no customer in the mobile error, clearing the busy flag', async () => {
     auth = startAuthStore();
     auth.dispatch(authActions.signInWithMobile({ ID: 7 }));

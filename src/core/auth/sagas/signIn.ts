@@ -30,12 +30,18 @@ export function* signInWithEmailSaga(action: EmailSignIn): Generator {
   }
 }
 
-/** The row the shop released for a verified one-time code; `screen` names where the sign-in started. */
-export function* signInWithMobileSaga(action: Action & { tokenId?: unknown }): Generator {
+/**
+ * The row the shop released for a verified one-time code; `screen` names where the sign-in started. The
+ * mobile sign-in's row comes with the code the app compares itself, before the shop has checked anything,
+ * so it carries no session; the mobile sign-up's confirmation, whose code the shop checked, may.
+ */
+export function* signInWithMobileSaga(action: Action & { tokenId?: unknown; session?: unknown }): Generator {
   try {
     const row = action.tokenId;
     const { user, address } = signedInUser(row);
     const screen = (row as { screen?: unknown }).screen;
+    if (typeof action.session === 'string' && action.session !== '')
+      yield call(startShopSession, action.session);
     yield call(saveAddress, address);
     yield call(
       doLoginSuccess,
