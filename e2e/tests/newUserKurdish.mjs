@@ -49,7 +49,7 @@ async function backInKurdish(page, what) {
 // The Kurdish table's texts for the tabs (common: text_home, text_shop, text_wishList, text_cart, text_me).
 const KURDISH_TABS = ['سەرەکی', 'فرۆشگا', 'لیستی دڵخوازەکان', 'سەبەتە', 'من'];
 
-test('new user in Kurdish: chosen in the settings, restarted right to left; a category, two products, e-mail sign-in, cash on delivery with the texted code, the order seen; a reload keeps Kurdish', async ({
+test('new user in Kurdish: chosen in the settings, restarted right to left; a category, two products, e-mail sign-in, cash on delivery with the texted code, the order seen; a reload keeps Kurdish, English brings left to right back', async ({
   page,
   app,
   shop,
@@ -244,11 +244,53 @@ test('new user in Kurdish: chosen in the settings, restarted right to left; a ca
   assertEqual(await restarts(page), 1, 'the reload restarts nothing');
   await page.getByTestId('tab-ProfileStack').click();
   await shows(page, 'me-greeting', 'سڵاو، Aarav Sharma', 'the greeting (profile:text_hello)');
+
+  // The password form under its Kurdish labels; its checks know the English and Arabic tables only, so a
+  // Kurdish reader is told in English. Nothing is saved.
+  await page.getByTestId('me-account').click();
+  await page.getByTestId('account-password').click();
+  const form = page.getByTestId('change-password-screen');
+  await form.getByText('تێپەڕوشەی نوێ*', { exact: true }).waitFor();
+  await input(page, 'change-password-old').pressSequentially(customer.password);
+  await input(page, 'change-password-new').pressSequentially('nodigits');
+  await input(page, 'change-password-confirm').pressSequentially('nodigits');
+  await page.getByTestId('change-password-submit').click();
+  await form.getByText('Password must be between 6 and 20 characters!', { exact: true }).waitFor();
+  assertEqual(
+    shop.shop.requests.entries.filter((e) => e.path.endsWith('update_password.php')).length,
+    0,
+    'nothing is posted',
+  );
+  await form.getByRole('button').first().click();
+  await page.getByTestId('account-screen').getByRole('button').first().click();
   await page.getByTestId('me-settings').click();
   const settings = page.getByTestId('setting-screen');
   await settings.getByText('ڕێکخستنەکانی ئەپ', { exact: true }).waitFor();
   await settings.getByText('ڕووکاری تاریک', { exact: true }).waitFor();
   await shows(page, 'setting-language-code', 'KU', 'the language row names Kurdish');
+
+  // English chosen again the same way: one more restart, back to left to right and the English tabs.
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language-entry-en').click();
+  await page.getByTestId('setting-language-select').click();
+  await until(
+    async () =>
+      (await page.evaluate(() => document.documentElement.dir)) !== 'rtl' &&
+      (await page.getByTestId('tab-HomeDrawer').getAttribute('aria-label')) === 'Home',
+    'the app back left to right, in English',
+    20000,
+  );
+  assertEqual(await restarts(page), 2, 'one more restart, into left to right');
+  const english = await tabs(page);
+  assertEqual(
+    english.map((tab) => tab.label),
+    ['Home', 'Shop', 'WishList', 'Cart', 'Me'],
+    'the English tabs again',
+  );
+  assert(
+    english.every((tab, index) => index === 0 || tab.x > english[index - 1].x),
+    `the tabs run from the left again: ${english.map((tab) => tab.x).join(', ')}`,
+  );
 });
 
 /** "Add to Cart" on the open product, until the button reads `viewCart`. */

@@ -23,7 +23,7 @@ async function openDrawer(page) {
 
 const currentRoute = (page) => page.evaluate(() => window.__quorvelPlatform.navigation.current()?.name);
 
-test('new user: the side drawer to the Shop tab, a category to a product into the cart, its "Cart" to the cart, "My Orders" through the mobile sign-in to the list, "My Account" to the account menu', async ({
+test('new user: the side drawer to the Shop tab, a category to a product into the cart, its "Cart" to the cart, "My Orders" through the mobile sign-in to the list, "My Account" to the account menu, "Notifications" to an order', async ({
   page,
   app,
   shop,
@@ -83,6 +83,23 @@ test('new user: the side drawer to the Shop tab, a category to a product into th
   await page.getByTestId('sidebar-row-me').click();
   await page.getByTestId('account-screen').getByText('Edit Account', { exact: true }).waitFor();
   assertEqual(await currentRoute(page), 'AccountScreen', 'the account menu');
+  await page.getByTestId('account-screen').getByRole('button').first().click();
+  await page.getByTestId('account-screen').waitFor({ state: 'detached' });
+
+  // "Notifications": the customer's messages; the one of an order opens that order.
+  await openDrawer(page);
+  await page.getByTestId('sidebar-row-notification').click();
+  const message = page.getByTestId('notification-503');
+  await message.getByText('Your order is on its way', { exact: true }).waitFor();
+  await page.getByTestId('notification-502').getByText('Weekend sale', { exact: true }).waitFor();
+  const told = shop.shop.records.notifications.find((one) => one.id === 503);
+  const order = shop.shop.records.orders.find((one) => one.id === told.order_id);
+  await message.click();
+  await page
+    .getByTestId('order-sections')
+    .getByText(`Order Number: ${order.number}`, { exact: true })
+    .waitFor();
+  await until(() => told.isRead, 'the shop is told the message was read');
 });
 
 test('new user: a search to a product, its heart, the wish list\'s "Add to Cart" to the cart; the row removed, the list empty', async ({
