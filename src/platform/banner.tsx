@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { isRTL } from './layoutDirection';
+import { startAligned } from '../ui/layout/startAligned';
 import { createValueStore, useValue } from './valueStore';
 
 export type BannerType = 'danger' | 'success' | 'info' | 'warning';
@@ -24,9 +24,6 @@ const COLORS: Record<BannerType, string> = {
   info: '#1976d2',
   warning: '#ed6c02',
 };
-
-// A message of the shop's in a Latin script still starts at the start edge of a right-to-left layout.
-const startAligned = { textAlign: isRTL() ? 'right' : 'left' } as const;
 
 const shown = createValueStore<ShownBanner | null>(null);
 let history: ShownBanner[] = [];
@@ -83,6 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
+  // A message of the shop's in a Latin script still starts at the start edge of a right-to-left layout.
   message: { fontSize: 15, fontWeight: '600', color: '#ffffff', ...startAligned },
   description: { fontSize: 13, marginTop: 4, color: '#ffffff', ...startAligned },
 });
