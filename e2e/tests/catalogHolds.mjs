@@ -83,7 +83,11 @@ test('catalog holds: each variation row shows its price, and the price line foll
   await until(async () => (await page.getByTestId('template-variation').count()) === 2, 'template rows');
   const template = () => page.getByTestId('template-price').textContent();
   assert((await template()).includes('1099'), 'the template price line before a choice');
-  await page.getByTestId('template-variation').nth(1).getByRole('button', { name: '+', exact: true }).click();
+  await page
+    .getByTestId('template-variation')
+    .nth(1)
+    .getByRole('button', { name: 'Increase quantity', exact: true })
+    .click();
   await until(async () => (await template()).includes('1349'), 'the template price line of 5000 mAh');
 });
 

@@ -62,7 +62,10 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await openProduct(page, { id: 114, type: 'product' });
     await page.getByTestId('variation-1142').waitFor();
     await delay(700);
-    await page.getByTestId('variation-1142').getByRole('button', { name: '+', exact: true }).click();
+    await page
+      .getByTestId('variation-1142')
+      .getByRole('button', { name: 'Increase quantity', exact: true })
+      .click();
     await scrollTo(page, 'product-price-row');
     await shot(page, `holds-detail-variations-${mode}`);
     await scrollTo(page, 'pincode-submit');
@@ -73,7 +76,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await page
       .getByTestId('template-variation')
       .nth(1)
-      .getByRole('button', { name: '+', exact: true })
+      .getByRole('button', { name: 'Increase quantity', exact: true })
       .click();
     await shot(page, `holds-template-price-${mode}`);
 

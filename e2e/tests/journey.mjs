@@ -112,7 +112,7 @@ test('journey: Shop tab, a category, its listing by price, a product, a variatio
   // The steppers hold 0 for half a second after the screen gains focus.
   await delay(700);
   const row = rows.first();
-  await row.getByRole('button', { name: '+', exact: true }).click();
+  await row.getByRole('button', { name: 'Increase quantity', exact: true }).click();
   assertEqual(
     await row.getByTestId('quantity-value').first().textContent(),
     '1',
@@ -159,7 +159,7 @@ test('journey: Shop tab, a category, its listing by price, a product, a variatio
   // Coming back, the choice starts again.
   await delay(700);
   assertEqual(await row.getByTestId('quantity-value').first().textContent(), '0', 'the stepper starts at 0');
-  await row.getByRole('button', { name: '+', exact: true }).click();
+  await row.getByRole('button', { name: 'Increase quantity', exact: true }).click();
   assertEqual(await row.getByTestId('quantity-value').first().textContent(), '1', 'chosen again');
 
   await page.getByTestId('footer-add-cart').click();

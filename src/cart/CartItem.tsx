@@ -147,7 +147,7 @@ function CartItem({ item, goToProduct, updateQuantityN, setError, setDisableButt
             size={30}
             color={theme.key === 'light' ? '#000000' : '#ffffff'}
             onPress={deleteCartItem}
-            accessibilityLabel="Delete item"
+            accessibilityLabel={t('cart:text_delete_title')}
             testID={`${id}-delete`}
           />
         </View>

@@ -184,6 +184,7 @@ export default function HomeScreen() {
               size={22}
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
               testID="home-drawer-icon"
+              accessibilityLabel={t('common:text_menu')}
             />
           ) : null
         }

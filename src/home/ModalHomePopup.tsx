@@ -54,7 +54,7 @@ export default function ModalHomePopup() {
           onPress={close}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common:text_close')}
           testID="home-popup-close"
         >
           <Icon name="x" type="feather" size={20} color={white} />

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { logFailure } from '../../core/api/errors';
@@ -31,6 +32,7 @@ const doNothing = () => undefined;
  * kept in the screen alone.
  */
 export default function AddressBook() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useStore<RootState>();
   const connected = useConnected();
@@ -128,7 +130,7 @@ export default function AddressBook() {
             size={25}
             color={blue}
             onPress={addAddress}
-            accessibilityLabel="Add address"
+            accessibilityLabel={t('common:text_add_address')}
             testID="address-add"
           />
         }

@@ -60,6 +60,7 @@ export default function HeaderMe() {
         source={avatar ? { uri: avatar } : undefined}
         icon={{ name: 'user', type: 'feather', color: 'white' }}
         onPress={() => navigation.navigate(mainStack.account)}
+        accessibilityLabel={t('common:text_account')}
         testID="me-avatar"
       />
       <Text h4 medium style={styles.greeting} numberOfLines={2} testID="me-greeting">

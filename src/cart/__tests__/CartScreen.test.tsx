@@ -122,7 +122,7 @@ describe('the focus refresh', () => {
     await local().fault({ path: '/api/products/products/109', kind: 'delay', delayMs: 600 });
     const cart = openCart([lineOf(109), lineOf(104)]);
     await screen.findByTestId('cart-line-109-0');
-    fireEvent.click(within(row(109)).getByRole('button', { name: '+' }));
+    fireEvent.click(within(row(109)).getByRole('button', { name: 'Increase quantity' }));
     await written(cart, 2);
     expect(cart.slice()!.map((l) => [l.product_id, l.quantity, Boolean(l.data)])).toEqual([
       [109, 2, true],
@@ -354,11 +354,11 @@ describe('a cart line', () => {
   it('minus at 1 asks to remove: "Cancel" keeps 1, "OK" removes the line', async () => {
     const cart = openCart([lineOf(109)]);
     await written(cart);
-    fireEvent.click(within(row(109)).getByRole('button', { name: '-' }));
+    fireEvent.click(within(row(109)).getByRole('button', { name: 'Decrease quantity' }));
     act(() => alerts.press('Cancel'));
     expect(shownQuantity(109)).toBe('1');
     expect(cart.slice()).toHaveLength(1);
-    fireEvent.click(within(row(109)).getByRole('button', { name: '-' }));
+    fireEvent.click(within(row(109)).getByRole('button', { name: 'Decrease quantity' }));
     act(() => alerts.press('OK'));
     await screen.findByText('Your cart is empty');
     cart.stop();
@@ -367,7 +367,7 @@ describe('a cart line', () => {
   it('plus changes the row and the total at once and stores the quantity; it stops at the stock', async () => {
     const cart = openCart([lineOf(109), lineOf(117, { quantity: 1 })]);
     await written(cart);
-    fireEvent.click(within(row(109)).getByRole('button', { name: '+' }));
+    fireEvent.click(within(row(109)).getByRole('button', { name: 'Increase quantity' }));
     expect(shownQuantity(109)).toBe('2');
     expect(screen.getByTestId('cart-total-value').textContent).toBe(`₹${2 * price(109) + price(117)}`);
     await waitFor(() => expect(cart.slice()!.find((l) => l.product_id === 109)!.quantity).toBe(2));
@@ -375,7 +375,7 @@ describe('a cart line', () => {
     act(() => cart.navigation.navigate('ShopStack'));
     act(() => cart.navigation.goBack());
     await waitFor(() => expect(cart.slice()!.find((l) => l.product_id === 117)!.stockQTY).toBe(1));
-    fireEvent.click(within(row(117)).getByRole('button', { name: '+' }));
+    fireEvent.click(within(row(117)).getByRole('button', { name: 'Increase quantity' }));
     expect(toasts.history()).toEqual(["You can't order more than 1 quantity."]);
     expect(shownQuantity(117)).toBe('1');
     cart.stop();

@@ -621,6 +621,7 @@ export default function ProductDetailScreen({ route, navigation }: ProductDetail
             {isOn(configs, 'toggleReviewProduct') ? (
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={t('common:text_product_review')}
                 testID="product-rating"
                 onPress={() =>
                   navigation.navigate(mainStack.product_review, {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Dimensions,
@@ -119,6 +120,7 @@ const layout = (_data: ArrayLike<GalleryItem> | null | undefined, index: number)
 
 /** The product's pictures and videos in a pager, with dots, share, the wish-list heart and a zoom viewer. */
 export default function ProductImages({ images, product_id, url, name_product, height }: ProductImagesProps) {
+  const { t } = useTranslation();
   const items = Array.isArray(images) ? images : [];
   const dark = useSelector(themeSelector) === 'dark';
   const navigation = useContext(NavigationContext);
@@ -175,7 +177,11 @@ export default function ProductImages({ images, product_id, url, name_product, h
           style={styles.page}
           onPress={() => (video ? setPaused((held) => !held) : setViewer(index))}
           accessibilityRole={video ? 'button' : 'imagebutton'}
-          accessibilityLabel={video ? (paused ? 'Play video' : 'Pause video') : `Picture ${index + 1}`}
+          accessibilityLabel={
+            video
+              ? t(paused ? 'common:text_play_video' : 'common:text_pause_video')
+              : t('common:text_picture', { number: index + 1 })
+          }
           testID={`gallery-page-${index}`}
         >
           {video ? (
@@ -195,7 +201,7 @@ export default function ProductImages({ images, product_id, url, name_product, h
         </Pressable>
       );
     },
-    [height, paused],
+    [height, paused, t],
   );
 
   const iconColour = dark ? '#fff' : '#000';
@@ -222,7 +228,7 @@ export default function ProductImages({ images, product_id, url, name_product, h
             source={defaultProductPicture}
             style={{ width: PAGE_WIDTH, height }}
             resizeMode="contain"
-            accessibilityLabel="No picture"
+            accessibilityLabel={t('common:text_no_picture')}
           />
         }
       />
@@ -234,7 +240,7 @@ export default function ProductImages({ images, product_id, url, name_product, h
           size={19}
           color={iconColour}
           onPress={() => void shareProduct({ url, product_id, name_product })}
-          accessibilityLabel="Share"
+          accessibilityLabel={t('common:text_share')}
           testID="gallery-share"
         />
         <WishListIcon product_id={product_id} size={19} color={iconColour} containerStyle={styles.heart} />
@@ -257,6 +263,7 @@ function ZoomViewer({
   index: number | null;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const drag = useRef(new Animated.Value(0)).current;
   const pager = useRef<ScrollView>(null);
@@ -321,7 +328,14 @@ function ZoomViewer({
           ))}
         </ScrollView>
         <View style={[styles.close, { top: (insets?.top ?? 0) + margin.small }]}>
-          <Icon name="x" type="feather" size={24} color="#fff" onPress={onClose} accessibilityLabel="Close" />
+          <Icon
+            name="x"
+            type="feather"
+            size={24}
+            color="#fff"
+            onPress={onClose}
+            accessibilityLabel={t('common:text_close')}
+          />
         </View>
       </Animated.View>
     </Modal>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { isRTL } from '../../platform/layoutDirection';
 import { Icon } from '../../ui/kit/Icon';
@@ -24,6 +25,7 @@ export default function SearchBar({
   onSubmitEditing,
   onCancel,
 }: SearchBarProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const ink = theme.Text.primary.color;
   return (
@@ -52,7 +54,7 @@ export default function SearchBar({
             size={18}
             color={theme.Text.third.color}
             onPress={() => onChangeText('')}
-            accessibilityLabel="Clear"
+            accessibilityLabel={t('common:text_clear')}
             testID="search-clear"
           />
         ) : null}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   PanResponder,
@@ -25,6 +26,7 @@ const SWIPE_SLOP = 8;
 
 /** A row that a sideways swipe toward the reading end opens, showing a delete button behind it. */
 export default function SwipeRow({ children, onRemove, rtl, style, testID }: SwipeRowProps) {
+  const { t } = useTranslation();
   const offset = useRef(new Animated.Value(0)).current;
   const rest = useRef(0);
   // Set by a swipe, so that the press that ends it does not also open the card under the finger.
@@ -77,7 +79,11 @@ export default function SwipeRow({ children, onRemove, rtl, style, testID }: Swi
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Animated.View style={[styles.behind, { opacity: shown }]}>
-        <ButtonSwiper onPress={onRemove} testID={testID ? `${testID}-remove` : undefined} />
+        <ButtonSwiper
+          onPress={onRemove}
+          accessibilityLabel={t('common:text_remove_wishlist')}
+          testID={testID ? `${testID}-remove` : undefined}
+        />
       </Animated.View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         <View ref={front}>{children}</View>

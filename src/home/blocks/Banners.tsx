@@ -162,6 +162,7 @@ export function Gird({
   clickBanner,
   language = 'en',
 }: GirdProps) {
+  const { t } = useTranslation();
   const cell = bannerCell(widthView, col, pad, widthImage, heightImage);
   return (
     <FlexRow style={{ flexWrap: 'wrap', marginHorizontal: -pad / 2 }}>
@@ -169,6 +170,7 @@ export function Gird({
         <ImageBanner
           key={index}
           testID={`banner-${index}`}
+          accessibilityLabel={t('common:text_banner', { number: index + 1 })}
           source={languagePicture(banner.image, language)}
           style={cell}
           radius={radius}
@@ -195,12 +197,14 @@ export function Scroll({
   language = 'en',
   box = false,
 }: ScrollProps) {
+  const { t } = useTranslation();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginHorizontal: -pad / 2 }}>
       {images.map((banner, index) => (
         <ImageBanner
           key={index}
           testID={`banner-${index}`}
+          accessibilityLabel={t('common:text_banner', { number: index + 1 })}
           source={languagePicture(banner.image, language)}
           style={{ width: widthImage, height: heightImage }}
           radius={radius}
@@ -225,6 +229,7 @@ export function ImageBanner({
   clickBanner,
   contentContainerStyle,
   testID,
+  accessibilityLabel,
   ...picture
 }: ImageBannerProps) {
   const frame = [styles.banner, radius !== 0 ? { borderRadius: radius } : undefined, contentContainerStyle];
@@ -240,6 +245,7 @@ export function ImageBanner({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={0.2}
       style={frame}
       onPress={clickBanner}

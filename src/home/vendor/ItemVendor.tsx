@@ -97,6 +97,7 @@ export function ItemVendorDefault({ store, style, onPress }: ItemVendorCardProps
                     color={white}
                     size={19}
                     onPress={() => void handleShare(store)}
+                    accessibilityLabel={t('common:text_share')}
                     style={styles.share}
                   />
                 )}

@@ -50,6 +50,7 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ item, index, onDownload, progress }: RowProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
@@ -68,7 +69,7 @@ const Row = memo(function Row({ item, index, onDownload, progress }: RowProps) {
         </View>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Download"
+          accessibilityLabel={t('common:text_download')}
           onPress={() => onDownload(item, index)}
           style={styles.icon}
           testID={`download-${index}`}

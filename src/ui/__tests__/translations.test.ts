@@ -7,7 +7,7 @@ import type { TableShape } from '../translations/types';
 const tables: Record<'en' | 'ar' | 'ku', TableShape> = { en, ar, ku };
 
 const keyCounts = [
-  ['common', 98, 81, 83],
+  ['common', 114, 97, 99],
   ['auth', 25, 20, 24],
   ['checkOut', 12, 0, 0],
   ['home', 3, 2, 2],
@@ -36,11 +36,11 @@ describe('translation tables', () => {
     expect(sizes).toEqual(counts);
   });
 
-  it('sums to 383, 332 and 322 keys, with the namespaces in table order and no others', () => {
+  it('sums to 399, 348 and 338 keys, with the namespaces in table order and no others', () => {
     const order = keyCounts.map(([namespace]) => namespace);
     const total = (table: TableShape) =>
       Object.values(table).reduce((sum, namespace) => sum + Object.keys(namespace).length, 0);
-    expect([en, ar, ku].map(total)).toEqual([383, 332, 322]);
+    expect([en, ar, ku].map(total)).toEqual([399, 348, 338]);
     expect(Object.keys(en)).toEqual(order);
     expect(Object.keys(ar)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));
     expect(Object.keys(ku)).toEqual(order.filter((namespace) => namespace !== 'checkOut'));

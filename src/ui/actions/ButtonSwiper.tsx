@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -27,6 +28,12 @@ function iconOf(type: string) {
   return { name: 'trash-2', type: 'feather' } as const;
 }
 
+function labelOf(type: string) {
+  if (type === 'unlike') return 'common:text_remove_wishlist';
+  if (type === 'like') return 'common:text_add_wishlist';
+  return 'cart:text_delete_title';
+}
+
 /** An action button behind a swiped row: wish or unwish, or delete. */
 export default function ButtonSwiper({
   type = 'delete',
@@ -34,13 +41,14 @@ export default function ButtonSwiper({
   activeOpacity = 0.75,
   ...props
 }: ButtonSwiperProps) {
+  const { t } = useTranslation();
   const { ButtonSwiper: group } = useTheme();
   const { backgroundColor, color } = colorsOf(group, type);
   const icon = iconOf(type);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={type}
+      accessibilityLabel={t(labelOf(type))}
       {...props}
       activeOpacity={activeOpacity}
       style={[styles.button, { backgroundColor }, style]}

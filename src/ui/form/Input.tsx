@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
@@ -48,6 +49,7 @@ export default function Input({
   const { value, defaultValue } = props;
   const { colors } = useTheme();
   const [heading, setHeading] = useState(() => Boolean(value || defaultValue));
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
   const inputRef = useRef<TextInput>(null);
   // What the input shows: the last typed text, or the text the screen last put in.
@@ -98,6 +100,7 @@ export default function Input({
             size={15}
             color={hidden ? grey4 : colors.primary}
             onPress={() => setHidden((now) => !now)}
+            accessibilityLabel={hidden ? t('common:text_show_password') : t('common:text_hide_password')}
             containerStyle={styles.eye}
           />
         ) : null}

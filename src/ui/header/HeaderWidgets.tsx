@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { List } from 'immutable';
+import { useTranslation } from 'react-i18next';
 import {
   Dimensions,
   Image,
@@ -56,8 +57,9 @@ export interface IconHeaderProps extends Partial<IconProps> {
   stack?: unknown;
 }
 
-/** The back (or, with `name` "x", close) button of a screen header. */
-export function IconHeader({ onPress, stack, ...iconProps }: IconHeaderProps) {
+/** The back (or, with `name` "x", close) button of a screen header; another icon names itself. */
+export function IconHeader({ onPress, stack, accessibilityLabel, ...iconProps }: IconHeaderProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const press = () => {
     if (stack !== undefined) {
@@ -74,7 +76,9 @@ export function IconHeader({ onPress, stack, ...iconProps }: IconHeaderProps) {
       style={styles.touch}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={iconProps.name === 'x' ? 'Close' : 'Back'}
+      accessibilityLabel={
+        accessibilityLabel ?? (iconProps.name === 'x' ? t('common:text_close') : t('common:text_back'))
+      }
       hitSlop={back.hitSlop}
     >
       <TouchReach area={back} />
@@ -98,6 +102,7 @@ export interface CartIconProps {
 
 /** The cart button with the number of cart lines. Nothing while the shop has checkout turned off. */
 export function CartIcon({ iconProps, inStack }: CartIconProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const configs = useSelector(configsSelector);
   const count = useSelector(cartLinesSelector).length;
@@ -112,7 +117,11 @@ export function CartIcon({ iconProps, inStack }: CartIconProps) {
       style={styles.cart}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={count >= 1 ? `Cart, ${count} items` : 'Cart'}
+      accessibilityLabel={
+        count >= 1
+          ? `${t('common:text_cart')}, ${t(count === 1 ? 'common:text_item' : 'common:text_items', { count })}`
+          : t('common:text_cart')
+      }
       hitSlop={cart.hitSlop}
       testID="cart-icon"
     >

@@ -22,6 +22,8 @@ export interface AvatarProps {
   /** The filled face behind the picture or icon. */
   overlayContainerStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a reader says for a pressable avatar. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function Avatar({
   containerStyle,
   overlayContainerStyle,
   onPress,
+  accessibilityLabel,
   testID,
 }: AvatarProps) {
   const { colors } = useTheme();
@@ -56,7 +59,13 @@ export function Avatar({
   const body = <View style={[face, overlayContainerStyle]}>{content}</View>;
   if (onPress) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[frame, containerStyle]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={[frame, containerStyle]}
+      >
         {body}
       </Pressable>
     );

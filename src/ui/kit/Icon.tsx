@@ -71,7 +71,7 @@ export function Icon({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={area.hitSlop}
       style={containerStyle}
     >

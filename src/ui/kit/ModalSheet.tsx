@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Modal,
   Pressable,
@@ -32,6 +33,7 @@ export function ModalSheet({
   children,
   testID,
 }: ModalSheetProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
@@ -40,7 +42,7 @@ export function ModalSheet({
         <Pressable
           style={[styles.backdrop, { backgroundColor: theme.Loading.backgroundColor }]}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common:text_close')}
         />
         <View
           testID={testID}
@@ -51,7 +53,13 @@ export function ModalSheet({
           ]}
         >
           <View style={styles.bar}>
-            <Icon name="x" type="feather" size={20} onPress={onClose} accessibilityLabel="Close" />
+            <Icon
+              name="x"
+              type="feather"
+              size={20}
+              onPress={onClose}
+              accessibilityLabel={t('common:text_close')}
+            />
           </View>
           {children}
         </View>

@@ -53,6 +53,23 @@ const networkColors: Readonly<Record<string, string>> = {
   'google-plus-square': '#dd4b39',
 };
 
+// The networks' own names, which a reader says the same in every language.
+const networkNames: Readonly<Record<string, string>> = {
+  facebook: 'Facebook',
+  'facebook-official': 'Facebook',
+  instagram: 'Instagram',
+  twitter: 'Twitter',
+  youtube: 'YouTube',
+  linkedin: 'LinkedIn',
+  pinterest: 'Pinterest',
+  flickr: 'Flickr',
+  google: 'Google',
+  'google-plus-official': 'Google',
+  'google-plus-square': 'Google',
+  apple: 'Apple',
+  whatsapp: 'WhatsApp',
+};
+
 /** A social network's round icon, or with `button` its wide sign-in or link button. */
 export function SocialIcon({
   type,
@@ -87,7 +104,7 @@ export function SocialIcon({
       disabled={disabled || loading || (!onPress && !onLongPress)}
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel ?? title ?? type}
+      accessibilityLabel={accessibilityLabel ?? title ?? networkNames[type] ?? type}
       accessibilityState={{ disabled, busy }}
       style={({ pressed }) => [
         button ? styles.button : [styles.round, { width: iconSize * 2 + 4, height: iconSize * 2 + 4 }],

@@ -87,7 +87,7 @@ function ItemWishlistRow({ item, style, addCart, loading }: ItemWishlistProps & 
               // Black as on the light theme; on the dark row it would vanish, so it follows the name's colour.
               color={ink}
               containerStyle={styles.remove}
-              accessibilityLabel="Remove item"
+              accessibilityLabel={t('common:text_remove_wishlist')}
               onPress={remove}
             />
           </View>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { addWishList, removeWishList } from '../../core/common/actions';
@@ -51,6 +52,7 @@ export function WishListIcon({
   dispatch,
   ...iconProps
 }: WishListIconProps) {
+  const { t } = useTranslation();
   const inList = inWishList(wishList, product_id);
   const [liked, setLiked] = useState(inList);
   useEffect(() => setLiked(inWishList(wishList, product_id)), [wishList, product_id]);
@@ -68,7 +70,7 @@ export function WishListIcon({
 
   return (
     <Icon
-      accessibilityLabel={liked ? 'Remove from wish list' : 'Add to wish list'}
+      accessibilityLabel={liked ? t('common:text_remove_wishlist') : t('common:text_add_wishlist')}
       {...iconProps}
       name={liked ? 'heart' : 'heart-o'}
       type="font-awesome"

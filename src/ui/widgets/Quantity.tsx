@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { hitSlopFor } from '../layout/hitSlop';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import ToastAlert from '../feedback/ToastAlert';
@@ -69,6 +70,7 @@ export default function Quantity({
   isZero,
   style,
 }: QuantityProps) {
+  const { t } = useTranslation();
   const [count, setCount] = useState(() => toWhole(value));
   const [lastValue, setLastValue] = useState(value);
   if (value !== lastValue) {
@@ -132,6 +134,7 @@ export default function Quantity({
           style={[styles.key, styles.minus]}
           onPress={minus}
           accessibilityRole="button"
+          accessibilityLabel={t('common:text_quantity_less')}
           hitSlop={KEY_SLOP}
         >
           <Text h4 medium>
@@ -142,6 +145,7 @@ export default function Quantity({
           style={[styles.key, styles.plus]}
           onPress={plus}
           accessibilityRole="button"
+          accessibilityLabel={t('common:text_quantity_more')}
           hitSlop={KEY_SLOP}
         >
           <Text h4 medium>

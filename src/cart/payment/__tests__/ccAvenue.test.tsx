@@ -184,7 +184,8 @@ describe('the CCAvenue page', () => {
     try {
       openPage();
       await vi.waitFor(() => expect(page.send).toBeDefined());
-      act(() => fireEvent.click(screen.getByLabelText('Back')));
+      // The back button is named in the screen's language too.
+      act(() => fireEvent.click(screen.getByLabelText(i18n.t('common:text_back'))));
       expect(alerts.current()).toEqual({
         title,
         message: 'Are you sure you want to cancel payment?',

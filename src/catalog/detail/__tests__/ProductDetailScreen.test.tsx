@@ -131,7 +131,7 @@ function renderDetail(params: object, store = storeWith()) {
 
 const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
 const plus = (testID: string) =>
-  fireEvent.click(within(screen.getByTestId(testID)).getByRole('button', { name: '+' }));
+  fireEvent.click(within(screen.getByTestId(testID)).getByRole('button', { name: 'Increase quantity' }));
 const addLabel = () => screen.getByTestId('footer-add-cart').textContent;
 
 /** A store whose configs have `key` set to `on`. */
@@ -313,7 +313,7 @@ describe('the product screen', () => {
     renderScreen(ProductDetailScreen, { store, params: { product: product({ id: 114, type: 'variable' }) } });
     const row = await screen.findByTestId('variation-1142');
     await act(() => new Promise((done) => setTimeout(done, 600)));
-    fireEvent.click(within(row).getByRole('button', { name: '+' }));
+    fireEvent.click(within(row).getByRole('button', { name: 'Increase quantity' }));
     fireEvent.click(screen.getByTestId('footer-add-cart'));
     const [add] = addsOf(dispatched);
     const { cb } = add!.payload as { cb: (answer: unknown) => void };
@@ -331,8 +331,12 @@ describe('the product screen', () => {
     renderScreen(ProductDetailScreen, { store, params: { product: product({ id: 114, type: 'variable' }) } });
     await screen.findByTestId('variation-1142');
     await act(() => new Promise((done) => setTimeout(done, 600)));
-    fireEvent.click(within(screen.getByTestId('variation-1141')).getByRole('button', { name: '+' }));
-    fireEvent.click(within(screen.getByTestId('variation-1142')).getByRole('button', { name: '+' }));
+    fireEvent.click(
+      within(screen.getByTestId('variation-1141')).getByRole('button', { name: 'Increase quantity' }),
+    );
+    fireEvent.click(
+      within(screen.getByTestId('variation-1142')).getByRole('button', { name: 'Increase quantity' }),
+    );
     fireEvent.click(screen.getByTestId('footer-add-cart'));
     fireEvent.click(screen.getByTestId('footer-add-cart'));
     expect(addsOf(dispatched)).toHaveLength(1);
@@ -577,7 +581,9 @@ describe('the product screen', () => {
       renderScreen(ProductDetailScreen, { store, params: { product: shown } });
       await screen.findByTestId('variation-1142');
       await wait(600);
-      fireEvent.click(within(screen.getByTestId('variation-1142')).getByRole('button', { name: '-' }));
+      fireEvent.click(
+        within(screen.getByTestId('variation-1142')).getByRole('button', { name: 'Decrease quantity' }),
+      );
       expect(within(screen.getByTestId('variation-1142')).getByTestId('quantity-value').textContent).toBe(
         '0',
       );

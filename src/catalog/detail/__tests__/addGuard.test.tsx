@@ -59,7 +59,9 @@ describe("the product screen's own add guard", () => {
     renderScreen(ProductDetailScreen, { store, params: { product: battery } });
     await screen.findByTestId('variation-1142');
     await act(() => new Promise((done) => setTimeout(done, 600)));
-    fireEvent.click(within(screen.getByTestId('variation-1142')).getByRole('button', { name: '+' }));
+    fireEvent.click(
+      within(screen.getByTestId('variation-1142')).getByRole('button', { name: 'Increase quantity' }),
+    );
     fireEvent.click(screen.getByTestId('footer-add-cart'));
     fireEvent.click(screen.getByTestId('footer-add-cart'));
     fireEvent.click(screen.getByTestId('footer-add-cart'));

@@ -81,8 +81,8 @@ describe('the grouped list', () => {
     }) as typeof store.dispatch;
     renderScreen(Grouped, { store });
     const row = await screen.findByTestId('grouped-row-1');
-    fireEvent.click(within(row).getByRole('button', { name: '+' }));
-    fireEvent.click(within(row).getByRole('button', { name: '+' }));
+    fireEvent.click(within(row).getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(within(row).getByRole('button', { name: 'Increase quantity' }));
     expect(banner.history()).toEqual([
       {
         type: 'danger',
@@ -124,7 +124,7 @@ describe('the grouped list', () => {
     renderScreen(Grouped, { store });
     const row = await screen.findByTestId('grouped-row-1');
     for (let press = 0; press < 3; press += 1)
-      fireEvent.click(within(row).getByRole('button', { name: '+' }));
+      fireEvent.click(within(row).getByRole('button', { name: 'Increase quantity' }));
     expect(toast.history()).toEqual(["You can't order more than 2 quantity."]);
     fireEvent.click(screen.getByTestId('grouped-add'));
     expect(added.map((a) => a.payload.data)).toEqual([

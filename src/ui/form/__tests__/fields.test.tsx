@@ -132,18 +132,18 @@ describe('Input', () => {
   it('hides a password behind the eye toggle, shows it on a press, and hides it again', () => {
     draw(<Input label="Password" secureTextEntry value="s3cret" />);
     expect(field()).toHaveAttribute('type', 'password');
-    const eye = () => screen.getByRole('button', { name: /^eye/ });
-    expect(eye()).toHaveAccessibleName('eye');
+    const eye = () => screen.getByRole('button', { name: /password$/ });
+    expect(eye()).toHaveAccessibleName('Show password');
     expect(styleOf(glyph(eye())).color).toBe('rgb(173, 181, 189)');
 
     fireEvent.click(eye());
     expect(field()).not.toHaveAttribute('type', 'password');
-    expect(eye()).toHaveAccessibleName('eye-off');
+    expect(eye()).toHaveAccessibleName('Hide password');
     expect(styleOf(glyph(eye())).color).toBe('rgb(18, 18, 18)');
 
     fireEvent.click(eye());
     expect(field()).toHaveAttribute('type', 'password');
-    expect(eye()).toHaveAccessibleName('eye');
+    expect(eye()).toHaveAccessibleName('Show password');
     expect(styleOf(glyph(eye())).color).toBe('rgb(173, 181, 189)');
   });
 

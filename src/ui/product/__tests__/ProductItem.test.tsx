@@ -219,7 +219,7 @@ describe('wish-list row', () => {
       </>,
       { store },
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Remove item' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from wish list' }));
     expect(alerts.current()).toEqual({
       title: 'Remove item',
       message: 'Do you want to remove this item?',
