@@ -324,3 +324,34 @@ export function endedRequests(page, path, method) {
   page.on('requestfailed', count);
   return () => ended;
 }
+
+/**
+ * Dispatches one add to the cart for each product record, as a product screen does, without waiting between
+ * them; resolves with the cart worker's answers.
+ */
+export function addToCart(page, products) {
+  return page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(
+          (product) =>
+            new Promise((resolve) =>
+              globalThis.__quorvelStore.dispatch({
+                type: 'cart/ADD_TO_CART',
+                payload: {
+                  item: {
+                    product_id: { ...product, offerPrice: '', productCoupon: '' },
+                    quantity: 1,
+                    variation_id: 0,
+                    cart_item_data: {},
+                    variation: {},
+                  },
+                  cb: resolve,
+                },
+              }),
+            ),
+        ),
+      ),
+    products,
+  );
+}

@@ -1,4 +1,4 @@
-import { assertEqual, test, until } from '../harness.mjs';
+import { addToCart, assertEqual, test, until } from '../harness.mjs';
 
 /** Simple products in stock as the shop lists them, `count` of them. */
 const productsInStock = (page, count) =>
@@ -10,33 +10,6 @@ const productsInStock = (page, count) =>
     const all = await response.json();
     return all.filter((p) => p.type === 'simple' && p.stock_status === 'instock').slice(0, wanted);
   }, count);
-
-/** Dispatches one add for each product without waiting between them; resolves with the worker's answers. */
-const addAll = (page, products) =>
-  page.evaluate(
-    (list) =>
-      Promise.all(
-        list.map(
-          (product) =>
-            new Promise((resolve) =>
-              globalThis.__quorvelStore.dispatch({
-                type: 'cart/ADD_TO_CART',
-                payload: {
-                  item: {
-                    product_id: { ...product, offerPrice: '', productCoupon: '' },
-                    quantity: 1,
-                    variation_id: 0,
-                    cart_item_data: {},
-                    variation: {},
-                  },
-                  cb: resolve,
-                },
-              }),
-            ),
-        ),
-      ),
-    products,
-  );
 
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('@cartItems') ?? 'null') ?? []);
 const sliceIds = (page) =>
@@ -63,7 +36,10 @@ test('two tabs of one browser adding 16 lines each at once keep all 32, stored a
   const products = await productsInStock(page, 32);
   assertEqual(products.length, 32, 'the shop has 32 simple products in stock');
 
-  const answers = await Promise.all([addAll(page, products.slice(0, 16)), addAll(other, products.slice(16))]);
+  const answers = await Promise.all([
+    addToCart(page, products.slice(0, 16)),
+    addToCart(other, products.slice(16)),
+  ]);
   assertEqual(
     answers.flat().filter((answer) => answer?.success !== true),
     [],

@@ -2,7 +2,7 @@
 // the label of the element it points to, or a text of its own. Icons are glyphs of icon fonts, which say
 // nothing, so a control that shows only an icon needs a label, in the language of the screen.
 import { TEST_CUSTOMER_ID } from '../../shop/data/customerOrders.mjs';
-import { assert, switchLanguage, test, until } from '../harness.mjs';
+import { addToCart, assert, switchLanguage, test, until } from '../harness.mjs';
 
 const openFresh = (page, name, params = {}) =>
   page.evaluate(
@@ -96,27 +96,6 @@ async function shopRecords(page) {
   });
 }
 
-const addToCart = (page, product) =>
-  page.evaluate(
-    (record) =>
-      new Promise((resolve) =>
-        globalThis.__quorvelStore.dispatch({
-          type: 'cart/ADD_TO_CART',
-          payload: {
-            item: {
-              product_id: { ...record, offerPrice: '', productCoupon: '' },
-              quantity: 1,
-              variation_id: 0,
-              cart_item_data: {},
-              variation: {},
-            },
-            cb: resolve,
-          },
-        }),
-      ),
-    product,
-  );
-
 /** The screens walked, each opened as a user reaches it and drawn with its content. */
 const stops = [
   {
@@ -173,7 +152,7 @@ const stops = [
   {
     name: 'the cart with a line',
     open: async (page, { simple }) => {
-      await addToCart(page, simple);
+      await addToCart(page, [simple]);
       await openFresh(page, 'HomeTab');
       await page.getByTestId('tab-CartStack').click();
       await page.getByTestId('cart-total').waitFor();
