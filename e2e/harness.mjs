@@ -268,6 +268,17 @@ export async function homeIn(page, app, mode) {
   }
 }
 
+// The Arabic names of icon-only controls the tests press, as the app's tables give them.
+const arabicNames = {
+  Back: 'رجوع',
+  Close: 'إغلاق',
+  'Increase quantity': 'زيادة الكمية',
+  'Decrease quantity': 'إنقاص الكمية',
+};
+
+/** The name of an icon-only control in a mode as `homeIn` takes it: "rtl" is Arabic. */
+export const controlName = (mode, name) => (mode === 'rtl' ? arabicNames[name] : name);
+
 /** Makes a route of the local shop fail as its test control takes it ({ path, kind, method?, query?, body? }). */
 /** The shop's settings with login required, so the root shows the sign-in stack, and `more` laid on. */
 export async function requireLogin(page, more = {}) {

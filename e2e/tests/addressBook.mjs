@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, homeIn, test, until } from '../harness.mjs';
+import { assertEqual, controlName, homeIn, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
@@ -81,7 +81,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
         .evaluate((node) => getComputedStyle(node).textAlign);
       assertEqual(align, start, `"${text}" is aligned`);
     }
-    await page.getByTestId('address-form').getByLabel('Back').click();
+    await page.getByTestId('address-form').getByLabel(controlName(mode, 'Back')).click();
     await until(async () => (await current(page)).name === 'AddressBookScreen', 'back on the book');
   });
 

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import { assertEqual, controlName, switchLanguage, switchTheme, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -20,7 +20,7 @@ async function openProduct(page, id) {
   await page.getByTestId('product-name').waitFor();
 }
 
-const key = (page, testID, sign) => page.getByTestId(testID).getByRole('button', { name: sign, exact: true });
+const key = (page, testID, name) => page.getByTestId(testID).getByRole('button', { name, exact: true });
 
 async function home(page, app) {
   await page.goto(app.url);
@@ -43,13 +43,13 @@ async function openKit(page) {
 /** Adds two of the grouped kit's glue tubes (148), then asks for one more of them along with one tool kit. */
 async function addOverTheLimit(page) {
   await openKit(page);
-  await key(page, 'grouped-row-148', '+').click();
-  await key(page, 'grouped-row-148', '+').click();
+  await key(page, 'grouped-row-148', 'Increase quantity').click();
+  await key(page, 'grouped-row-148', 'Increase quantity').click();
   await page.getByTestId('grouped-add').click();
   await until(async () => (await deviceCart(page))?.length === 1, 'the first child stored');
   await openKit(page);
-  await key(page, 'grouped-row-148', '+').click();
-  await key(page, 'grouped-row-147', '+').click();
+  await key(page, 'grouped-row-148', 'Increase quantity').click();
+  await key(page, 'grouped-row-147', 'Increase quantity').click();
   await page.getByTestId('grouped-add').click();
 }
 
@@ -127,7 +127,7 @@ test('cart limits: screenshots of the grouped notice and the product screens in 
   await page.getByTestId('home-tabs').waitFor();
   // The glue is still at the limit from before the reload: the add is refused and says why.
   await openKit(page);
-  await key(page, 'grouped-row-148', '+').click();
+  await key(page, 'grouped-row-148', controlName('rtl', 'Increase quantity')).click();
   await page.getByTestId('grouped-add').click();
   await until(
     async () => (await toasts(page)).some((t) => t.endsWith(": You can't order more than 2 quantity.")),

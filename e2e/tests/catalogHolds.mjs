@@ -39,7 +39,7 @@ const open = (page, name, params) =>
     [name, params],
   );
 
-const key = (page, testID, sign) => page.getByTestId(testID).getByRole('button', { name: sign, exact: true });
+const key = (page, testID, name) => page.getByTestId(testID).getByRole('button', { name, exact: true });
 
 const boxOf = (locator) => locator.boundingBox();
 const overlaps = (a, b) =>
@@ -72,7 +72,7 @@ test('catalog holds: each variation row shows its price, and the price line foll
   const before = await text('product-price-row');
   console.log('the price line before a choice:', before);
   assert(before.includes('1099') && !before.includes('1349'), 'the parent price before a choice');
-  await key(page, 'variation-1142', '+').click();
+  await key(page, 'variation-1142', 'Increase quantity').click();
   await until(async () => (await text('product-price-row')).includes('₹1349'), 'the price line of 5000 mAh');
   await page.getByTestId('footer-add-cart').click();
   await until(async () => (await deviceCart(page))?.length === 1, 'the line is in the device cart');
@@ -102,7 +102,7 @@ test('catalog holds: Buy Now of a product the cart holds at its limit opens the 
     await delay(700);
   };
   await flex();
-  await key(page, 'product-simple-quantity', '+').click();
+  await key(page, 'product-simple-quantity', 'Increase quantity').click();
   await page.getByTestId('footer-add-cart').click();
   await until(async () => (await deviceCart(page))?.[0]?.quantity === 2, 'two units in the cart, its limit');
   await flex();
@@ -197,7 +197,7 @@ test('catalog holds: the WhatsApp button and the toast never cover a control; a 
   }, 'six digits: Submit looks ready');
   await shot(page, 'holds-detail-pincode-light');
 
-  await key(page, 'variation-1141', '+').click();
+  await key(page, 'variation-1141', 'Increase quantity').click();
   await page.getByTestId('footer-add-cart').click();
   const toast = page.getByTestId('platform-toast');
   await toast.waitFor();

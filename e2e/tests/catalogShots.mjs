@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { assertEqual, homeIn, setFault, test, until } from '../harness.mjs';
+import { assertEqual, controlName, homeIn, setFault, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 const SCRIPT =
@@ -64,7 +64,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await delay(700);
     await page
       .getByTestId('variation-1142')
-      .getByRole('button', { name: 'Increase quantity', exact: true })
+      .getByRole('button', { name: controlName(mode, 'Increase quantity'), exact: true })
       .click();
     await scrollTo(page, 'product-price-row');
     await shot(page, `holds-detail-variations-${mode}`);
@@ -76,7 +76,7 @@ for (const mode of ['light', 'dark', 'rtl']) {
     await page
       .getByTestId('template-variation')
       .nth(1)
-      .getByRole('button', { name: 'Increase quantity', exact: true })
+      .getByRole('button', { name: controlName(mode, 'Increase quantity'), exact: true })
       .click();
     await shot(page, `holds-template-price-${mode}`);
 

@@ -6,6 +6,7 @@ import { addressBooksOf } from '../../shop/routes/addresses.mjs';
 import {
   assert,
   assertEqual,
+  controlName,
   openCheckoutFromCart,
   endedRequests,
   pixelOf,
@@ -305,7 +306,7 @@ test("payments: the code sheet, its toast and its alert in light, dark and right
     await shot(`verify-order-alert-${mode}`);
     // Its one button, "OK" or in Arabic "موافق".
     await page.getByTestId('platform-alert-button').click();
-    await page.getByTestId('verify-order-sheet').getByLabel('Close').click();
+    await page.getByTestId('verify-order-sheet').getByLabel(controlName(mode, 'Close')).click();
     await page.getByTestId('verify-order-sheet').waitFor({ state: 'detached' });
   }
   assertEqual(appOrders(shop).length, 0, 'no order placed');

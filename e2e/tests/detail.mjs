@@ -30,8 +30,8 @@ async function openProduct(page, params) {
   );
 }
 
-/** The "+" or "-" key of the stepper inside the element marked `testID`. */
-const key = (page, testID, sign) => page.getByTestId(testID).getByRole('button', { name: sign, exact: true });
+/** The key of the stepper inside the element marked `testID` named `name`. */
+const key = (page, testID, name) => page.getByTestId(testID).getByRole('button', { name, exact: true });
 
 const shown = (page, testID) => page.getByTestId(testID).getByTestId('quantity-value').first().textContent();
 
@@ -73,10 +73,10 @@ test('detail: variation quantities go to the device cart as one line each, Buy N
   await page.getByTestId('variation-1141').waitFor();
 
   // 1 of the first, 2 of the second, then the first back to 0.
-  await key(page, 'variation-1141', '+').click();
-  await key(page, 'variation-1142', '+').click();
-  await key(page, 'variation-1142', '+').click();
-  await key(page, 'variation-1141', '-').click();
+  await key(page, 'variation-1141', 'Increase quantity').click();
+  await key(page, 'variation-1142', 'Increase quantity').click();
+  await key(page, 'variation-1142', 'Increase quantity').click();
+  await key(page, 'variation-1141', 'Decrease quantity').click();
   assertEqual(
     [await shown(page, 'variation-1141'), await shown(page, 'variation-1142')],
     ['0', '2'],
@@ -104,7 +104,7 @@ test('detail: variation quantities go to the device cart as one line each, Buy N
   );
 
   // Buy Now with a fresh choice: the line is stored, then the cart opens with its back button.
-  await key(page, 'variation-1141', '+').click();
+  await key(page, 'variation-1141', 'Increase quantity').click();
   await page.getByTestId('footer-buy-now').click();
   await page.getByTestId('cart-screen-myCart').waitFor();
   assertEqual(
@@ -159,9 +159,9 @@ test('detail: a grouped product adds its chosen children, its external child ope
     'nothing chosen: the banner',
   );
 
-  await key(page, 'grouped-row-147', '+').click();
-  await key(page, 'grouped-row-148', '+').click();
-  await key(page, 'grouped-row-148', '+').click();
+  await key(page, 'grouped-row-147', 'Increase quantity').click();
+  await key(page, 'grouped-row-148', 'Increase quantity').click();
+  await key(page, 'grouped-row-148', 'Increase quantity').click();
   await page.getByTestId('grouped-add').click();
   const lines = await until(async () => {
     const stored = await deviceCart(page);
@@ -237,7 +237,7 @@ test('detail: a product the shop does not have says so and keeps the header with
 test('detail: screenshots of a variable product in light, dark and right to left', async ({ page, app }) => {
   await openBatteryFromHome(page, app);
   await page.screenshot({ path: path.join(screenshots, 'detail-top-light.png') });
-  await key(page, 'variation-1142', '+').click();
+  await key(page, 'variation-1142', 'Increase quantity').click();
   await shoot(page, 'product-variations', 'detail-variable-light.png');
 
   await switchTheme(page, 'dark');
@@ -269,7 +269,7 @@ test('detail: back from the cart the choice starts again, and the add button sti
   app,
 }) => {
   await openBatteryFromHome(page, app);
-  await key(page, 'variation-1142', '+').click();
+  await key(page, 'variation-1142', 'Increase quantity').click();
   await page.getByTestId('footer-add-cart').click();
   await until(
     async () => (await page.getByTestId('footer-add-cart').textContent()).includes('View Cart'),

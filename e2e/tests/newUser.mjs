@@ -91,7 +91,7 @@ export async function freshStart(page, app) {
 }
 
 /**
- * Sets a variation's stepper to `count` with + and -, one press at a time: a press the screen drops (it
+ * Sets a variation's stepper to `count` with its keys, one press at a time: a press the screen drops (it
  * holds its steppers at 0 for a moment after it gains focus) is pressed again, one that took is not.
  */
 async function stepTo(row, count) {
@@ -100,7 +100,9 @@ async function stepTo(row, count) {
   await until(async () => {
     const before = await read();
     if (before === count) return true;
-    await row.getByRole('button', { name: before < count ? '+' : '-', exact: true }).click();
+    await row
+      .getByRole('button', { name: before < count ? 'Increase quantity' : 'Decrease quantity', exact: true })
+      .click();
     await until(async () => (await read()) !== before, 'the stepper moves', 1000).catch(() => {});
     return (await read()) === count;
   }, `the stepper reads ${count}`);

@@ -2,7 +2,16 @@
 // gateway's pages.
 import fs from 'node:fs';
 import path from 'node:path';
-import { assert, assertEqual, setFault, switchLanguage, switchTheme, test, until } from '../harness.mjs';
+import {
+  assert,
+  assertEqual,
+  controlName,
+  setFault,
+  switchLanguage,
+  switchTheme,
+  test,
+  until,
+} from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -122,7 +131,7 @@ test('payments: the CCAvenue page in light, dark and right to left', async ({ pa
     await frame.getByText('₹ 900.00').waitFor();
     await page.screenshot({ path: path.join(screenshots, `ccavenue-${mode}.png`) });
     // Leaving asks first, over the page.
-    await page.getByTestId('ccavenue-screen').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('ccavenue-screen').getByLabel(controlName(mode, 'Back'), { exact: true }).click();
     await page.getByTestId('platform-alert').getByText('Are you sure you want to cancel payment?').waitFor();
     await page.screenshot({ path: path.join(screenshots, `ccavenue-leave-${mode}.png`) });
     await page.getByText('No', { exact: true }).click();

@@ -6,6 +6,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import {
   assert,
   assertEqual,
+  controlName,
   field,
   homeIn,
   openApp,
@@ -251,7 +252,11 @@ async function shootAccountScreens(page, mode) {
   await page.getByTestId('setting-language').click();
   await page.getByTestId('setting-language-entry-ar').click();
   await page.screenshot({ path: path.join(screenshots, `settings-language-${mode}.png`) });
-  await page.getByTestId('setting-language-sheet').getByRole('button', { name: 'Close' }).first().click();
+  await page
+    .getByTestId('setting-language-sheet')
+    .getByRole('button', { name: controlName(mode, 'Close') })
+    .first()
+    .click();
   for (const [route, testID] of [
     ['AccountScreen', 'account-screen'],
     ['EditAccountScreen', 'edit-account-screen'],
@@ -305,7 +310,11 @@ for (const mode of ['light', 'dark', 'rtl']) {
       await page.screenshot({
         path: path.join(screenshots, `${testID.replace('setting-', 'settings-')}-sheet-${mode}.png`),
       });
-      await page.getByTestId(`${testID}-sheet`).getByRole('button', { name: 'Close' }).first().click();
+      await page
+        .getByTestId(`${testID}-sheet`)
+        .getByRole('button', { name: controlName(mode, 'Close') })
+        .first()
+        .click();
       await page.getByTestId(`${testID}-entry-${key}`).waitFor({ state: 'hidden' });
     }
   });

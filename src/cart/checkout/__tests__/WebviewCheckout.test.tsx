@@ -114,6 +114,7 @@ const press = (id: string) => act(async () => fireEvent.click(screen.getByTestId
 const submit = () => press('checkout-submit');
 const roads = () => neighbours.gateway.at(-1)!.roads as CheckoutRoads;
 const posts = (path: string) => local.received(path).filter((r) => r.method === 'POST');
+const notes = () => posts('/api/orders/orders/').map((r) => r.query.note);
 const busy = () => screen.getByTestId('checkout-submit').querySelector('[role="progressbar"]') !== null;
 
 describe('opening', () => {
@@ -288,6 +289,7 @@ describe('the online road', () => {
     expect(checkout.types()).toContain('cart/CLEAR_CART');
     await waitFor(() => expect(posts('/api/base/capturePayment.php')).toHaveLength(1));
     expect(posts('/api/base/capturePayment.php')[0]!.body).toMatchObject({ price: '900', order_id: orderId });
+    await waitFor(() => expect(notes()).toEqual(['APP/TransactionId: pay_R1']));
   });
 
   it('places a payment whose update failed on the next Submit, without running the gateway again', async () => {
@@ -306,6 +308,10 @@ describe('the online road', () => {
     await waitFor(() => expect(screen.getByTestId('order-done')).toBeTruthy());
     expect(neighbours.gateway).toHaveLength(1);
     expect(local.received(`/api/orders/orders/${orderId}`).filter((r) => r.method === 'PUT')).toHaveLength(2);
+    // The capture record and the note follow the placing; waited for, they cannot reach the next test's shop.
+    await waitFor(() => expect(notes()).toEqual(['APP/TransactionId: pay_R2']));
+    await waitFor(() => expect(posts('/api/base/capturePayment.php')).toHaveLength(1));
+    expect(posts('/api/base/capturePayment.php')[0]!.body).toMatchObject({ price: '798', order_id: orderId });
   });
 });
 
@@ -326,7 +332,7 @@ describe('the cash road', () => {
     const [created] = posts('/api/quorvel/orders');
     expect(created!.body).toMatchObject({ payment_method: 'cod', status: 'processing', line_items: [line] });
     expect(created!.body).not.toHaveProperty('meta_data');
-    await waitFor(() => expect(posts('/api/orders/orders/').map((r) => r.query.note)).toEqual(['APP/COD']));
+    await waitFor(() => expect(notes()).toEqual(['APP/COD']));
     expect(posts('/api/base/capturePayment.php')).toEqual([]);
   });
 
@@ -364,5 +370,6 @@ describe('the cash road', () => {
       price: '500',
       paymentId: 'pay_A1',
     });
+    await waitFor(() => expect(notes()).toEqual(['APP/TransactionId: pay_A1']));
   });
 });
