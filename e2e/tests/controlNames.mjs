@@ -1,8 +1,16 @@
-// Every control a user can press on the main screens has a name a screen reader can say: its own label,
-// the label of the element it points to, or a text of its own. Icons are glyphs of icon fonts, which say
-// nothing, so a control that shows only an icon needs a label, in the language of the screen.
+// Every control a user can press on the screens a user reaches has a name a screen reader can say: its own
+// label, the label of the element it points to, or a text of its own. Icons are glyphs of icon fonts, which
+// say nothing, so a control that shows only an icon needs a label, in the language of the screen.
 import { TEST_CUSTOMER_ID } from '../../shop/data/customerOrders.mjs';
-import { addToCart, assert, switchLanguage, test, until } from '../harness.mjs';
+import {
+  addToCart,
+  assert,
+  openCheckoutFromCart,
+  signInByEmail,
+  switchLanguage,
+  test,
+  until,
+} from '../harness.mjs';
 
 const openFresh = (page, name, params = {}) =>
   page.evaluate(
@@ -11,6 +19,10 @@ const openFresh = (page, name, params = {}) =>
   );
 
 const dispatch = (page, action) => page.evaluate((a) => globalThis.__quorvelStore.dispatch(a), action);
+
+/** Waits until the page shows at least one element whose test id starts with `prefix`. */
+const someOf = (page, prefix) =>
+  until(async () => (await page.locator(`[data-testid^="${prefix}"]`).count()) > 0, `${prefix}*`);
 
 /**
  * The visible controls of the page without a name: each as its test id (or that of its nearest marked
@@ -50,9 +62,12 @@ const unnamedControls = (page) =>
       });
   });
 
-/** Controls that show only an icon and are named in English while the screen is in Arabic. */
-const englishNames = (page) =>
-  page.evaluate(() => {
+/**
+ * Controls that show only an icon and are named in English while the screen is in Arabic or Kurdish. A
+ * product's name is the shop's own text: a picture named by it (a variation's starts with it) is named well.
+ */
+const englishNames = (page, { productNames }) =>
+  page.evaluate((products) => {
     const glyphs = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
     // Names of things, the same in every language.
     const names = new Set([
@@ -78,10 +93,16 @@ const englishNames = (page) =>
           !node.closest('[aria-hidden="true"]') && !(node.textContent ?? '').replace(glyphs, '').trim(),
       )
       .map((node) => node.getAttribute('aria-label').trim())
-      .filter((name) => /[A-Za-z]/.test(name) && !/[\u0600-\u06FF]/.test(name) && !names.has(name));
-  });
+      .filter(
+        (name) =>
+          /[A-Za-z]/.test(name) &&
+          !/[\u0600-\u06FF]/.test(name) &&
+          !names.has(name) &&
+          !products.some((product) => name.startsWith(product)),
+      );
+  }, productNames);
 
-/** A simple product in stock, its first variable one, and a post, store and order of the local shop. */
+/** A simple product in stock and the first variable one of the local shop, and every product's name. */
 async function shopRecords(page) {
   return page.evaluate(async () => {
     const base = globalThis.__quorvelStore.getState().product.get('BASE_URL').toJS();
@@ -92,6 +113,7 @@ async function shopRecords(page) {
     return {
       simple: products.find((p) => p.type === 'simple' && p.stock_status === 'instock'),
       variable: products.find((p) => p.type === 'variable'),
+      productNames: products.map((p) => p.name),
     };
   });
 }
@@ -206,6 +228,180 @@ const stops = [
     },
   },
   {
+    name: 'the list of posts',
+    open: async (page) => {
+      await openFresh(page, 'BlogsScreen');
+      await someOf(page, 'blog-row');
+    },
+  },
+  {
+    name: 'the list of stores',
+    open: async (page) => {
+      await openFresh(page, 'StoresScreen');
+      await page.getByTestId('stores-list').getByText('Sundar Display House').waitFor();
+    },
+  },
+  {
+    name: "a product's reviews",
+    open: async (page) => {
+      await openFresh(page, 'ProductReviewScreen', {
+        product_id: 104,
+        rating_count: 12,
+        name: 'LCD Display',
+      });
+      await page.getByTestId('review-write').waitFor();
+    },
+  },
+  {
+    name: 'the review form',
+    open: async (page) => {
+      await openFresh(page, 'ProductReviewFromScreen', { product_id: 104, name: 'LCD Display', image: '' });
+      await page.getByTestId('write-review-submit').waitFor();
+    },
+  },
+  {
+    name: 'the refine screen',
+    open: async (page, records) => {
+      await stops.find((stop) => stop.name === 'a category listing').open(page, records);
+      await page.getByTestId('listing-refine').click();
+      await page.getByTestId('refine-price').waitFor();
+    },
+  },
+  ...[
+    ['the category filter', 'refine-category', 'filter-category-all'],
+    ['the price filter', 'refine-price', 'price-slider'],
+    ['an attribute filter', 'refine-attribute-', 'filter-term-'],
+  ].map(([name, row, shown]) => ({
+    name,
+    open: async (page, records) => {
+      await stops.find((stop) => stop.name === 'the refine screen').open(page, records);
+      await page.locator(`[data-testid^="${row}"]`).first().click();
+      await someOf(page, shown);
+    },
+  })),
+  {
+    name: 'the help pages',
+    open: async (page) => {
+      await openFresh(page, 'HelpScreen');
+      await someOf(page, 'help-row');
+    },
+  },
+  {
+    name: 'a help page',
+    open: async (page) => {
+      await openFresh(page, 'HelpScreen');
+      await someOf(page, 'help-row');
+      await page.getByTestId('help-row').first().click();
+      await page.getByTestId('webview-page').waitFor();
+    },
+  },
+  {
+    name: 'a page of the shop',
+    open: async (page) => {
+      await openFresh(page, 'PageScreen', { id: 12, type: 'page' });
+      await page.getByTestId('content-page').getByText('Terms & Conditions').waitFor();
+    },
+  },
+  {
+    name: 'the contact form',
+    open: async (page) => {
+      await openFresh(page, 'ContactScreen');
+      await page.getByTestId('contact-screen').waitFor();
+    },
+  },
+  {
+    name: 'App Settings',
+    open: async (page) => {
+      await openFresh(page, 'SettingScreen');
+      await page.getByTestId('setting-language').waitFor();
+    },
+  },
+  {
+    name: 'the language sheet',
+    open: async (page) => {
+      await openFresh(page, 'SettingScreen');
+      await page.getByTestId('setting-language').click();
+      await page.getByTestId('setting-language-sheet').waitFor();
+    },
+  },
+  {
+    name: 'the checkout, signed in',
+    open: async (page, { simple }, shop) => {
+      await signInByEmail(page, shop.shop.logins[0]);
+      await addToCart(page, [simple]);
+      await openFresh(page, 'HomeTab');
+      await openCheckoutFromCart(page);
+    },
+  },
+  {
+    name: 'the Me tab, signed in',
+    open: async (page) => {
+      await openFresh(page, 'HomeTab');
+      await page.getByTestId('tab-ProfileStack').click();
+      await page.getByTestId('me-avatar').waitFor();
+    },
+  },
+  {
+    name: 'the code sheet',
+    open: async (page) => {
+      await openFresh(page, 'HomeTab');
+      await openCheckoutFromCart(page);
+      await page.getByTestId('checkout-choice-first').click();
+      await page.getByTestId('checkout-submit').click();
+      await page.getByTestId('verify-order-code').waitFor();
+    },
+  },
+  {
+    name: 'the address book',
+    open: async (page) => {
+      await openFresh(page, 'AddressBookScreen', {});
+      await page.getByTestId('address-31').waitFor();
+    },
+  },
+  {
+    name: 'the address form',
+    open: async (page) => {
+      await openFresh(page, 'AddressBookScreen', {});
+      await page.getByTestId('address-add').click();
+      await page.getByTestId('address-form').waitFor();
+    },
+  },
+  {
+    name: 'the account menu',
+    open: async (page) => {
+      await openFresh(page, 'AccountScreen');
+      await page.getByTestId('account-screen').waitFor();
+    },
+  },
+  {
+    name: 'the profile editor',
+    open: async (page) => {
+      await openFresh(page, 'EditAccountScreen');
+      await page.getByTestId('edit-account-save').waitFor();
+    },
+  },
+  {
+    name: 'the password change',
+    open: async (page) => {
+      await openFresh(page, 'ChangePasswordScreen');
+      await page.getByTestId('change-password-submit').waitFor();
+    },
+  },
+  {
+    name: 'the notifications',
+    open: async (page) => {
+      await openFresh(page, 'Notification');
+      await someOf(page, 'notification-5');
+    },
+  },
+  {
+    name: 'the downloads',
+    open: async (page) => {
+      await openFresh(page, 'DownloadsScreen');
+      await someOf(page, 'download-row');
+    },
+  },
+  {
     name: 'an order, signed in',
     open: async (page) => {
       await dispatch(page, {
@@ -224,6 +420,42 @@ const stops = [
       await page.getByTestId('order-lines').waitFor();
     },
   },
+  {
+    name: 'the list of orders',
+    open: async (page) => {
+      await openFresh(page, 'OrderList');
+      await someOf(page, 'order-card-');
+    },
+  },
+  {
+    name: "a shipped order's tracking",
+    open: async (page) => {
+      await openFresh(page, 'OrderList');
+      await someOf(page, 'order-card-');
+      const shipped = page.locator('[data-testid^="order-card-"]').filter({ hasText: 'Order shipped' });
+      const id = (await shipped.first().getAttribute('data-testid')).replace('order-card-', '');
+      await openFresh(page, 'TrackOrder', { orderId: id });
+      await page.getByTestId('track-scans').waitFor();
+    },
+  },
+  // Reviews of a store come with Dokan's plugin: the last stops, so the others see the default plugin.
+  {
+    name: "a store's reviews",
+    open: async (page) => {
+      await page.evaluate(() => window.__quorvelPlatform.vendorPlugin.use('dokan'));
+      await openFresh(page, 'StoresScreen');
+      await page.getByTestId('stores-list').getByText('Sundar Display House').click();
+      await page.getByTestId('store-tabs').getByRole('tab').nth(1).click();
+      await someOf(page, 'store-review-9');
+    },
+  },
+  {
+    name: 'the store review form',
+    open: async (page) => {
+      await page.getByTestId('store-review-write').click();
+      await page.getByTestId('store-review-submit').waitFor();
+    },
+  },
 ];
 
 const report = (found) =>
@@ -232,17 +464,17 @@ const report = (found) =>
     .join('\n');
 
 /** Walks every stop and gives what `look` found on each, by stop name. */
-async function walk(page, app, look) {
+async function walk(page, app, shop, look) {
   await page.goto(app.url);
   await page.getByTestId('home-tabs').waitFor();
   const records = await shopRecords(page);
   const found = {};
   for (const stop of stops) {
-    await stop.open(page, records);
+    await stop.open(page, records, shop);
     // The content comes after the screen: look again until two looks agree.
     let last = null;
     await until(async () => {
-      const now = JSON.stringify(await look(page));
+      const now = JSON.stringify(await look(page, records));
       const same = now === last;
       last = now;
       return same;
@@ -253,15 +485,25 @@ async function walk(page, app, look) {
   return found;
 }
 
-test('every control of the main screens has a name', async ({ page, app }) => {
-  const found = await walk(page, app, unnamedControls);
+test('every control of the main screens has a name', async ({ page, app, shop }) => {
+  const found = await walk(page, app, shop, unnamedControls);
   assert(Object.keys(found).length === 0, `controls without a name:\n${report(found)}`);
 });
 
-test('the icon-only controls of the main screens are named in Arabic under Arabic', async ({ page, app }) => {
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
-  await switchLanguage(page, 'ar');
-  const found = await walk(page, app, englishNames);
-  assert(Object.keys(found).length === 0, `controls named in English:\n${report(found)}`);
-});
+// Kurdish is written in the Arabic script too.
+for (const [language, name] of [
+  ['ar', 'Arabic'],
+  ['ku', 'Kurdish'],
+]) {
+  test(`the icon-only controls of the main screens are named in ${name} under ${name}`, async ({
+    page,
+    app,
+    shop,
+  }) => {
+    await page.goto(app.url);
+    await page.getByTestId('home-tabs').waitFor();
+    await switchLanguage(page, language);
+    const found = await walk(page, app, shop, englishNames);
+    assert(Object.keys(found).length === 0, `controls named in English:\n${report(found)}`);
+  });
+}

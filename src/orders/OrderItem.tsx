@@ -112,7 +112,12 @@ function OrderItem({ data, style, cancelOrderConfirm, returnOrderConfirm }: Orde
       </View>
       <View style={styles.body}>
         {first && picture ? (
-          <TouchableOpacity onPress={openProduct} testID="order-picture">
+          <TouchableOpacity
+            onPress={openProduct}
+            accessibilityRole="link"
+            accessibilityLabel={first.name}
+            testID="order-picture"
+          >
             <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
           </TouchableOpacity>
         ) : null}

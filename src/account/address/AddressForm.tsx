@@ -269,7 +269,7 @@ export default function AddressForm() {
           <View style={styles.row}>
             <View style={styles.cell} testID="address-form-state">
               <InputCountry
-                label={t('State')}
+                label={t('common:text_state')}
                 value={form.state}
                 onChange={(picked) => {
                   setFields({ state: picked.name });

@@ -260,7 +260,7 @@ export default function ShippingAddress({
         />
       </View>
       <InputCountry
-        label={t('State')}
+        label={t('common:text_state')}
         value={shown(fields.state)}
         onChange={(state: StateOption) => setFields((current) => ({ ...current, state: state.name }))}
       />

@@ -76,7 +76,7 @@ export default function RefineScreen({ route, navigation }: RefineScreenProps) {
             title={option.title}
             testID={`refine-sort-${option.key}`}
             onPress={() => dispatch(sortByProduct(option))}
-            rightElement={<RadioIcon isSelect={option.key === sortBy.key} />}
+            rightElement={<RadioIcon isSelect={option.key === sortBy.key} label={option.title} />}
           />
         ))}
         <Text h3 medium style={styles.filter}>

@@ -63,7 +63,7 @@ export default function ModalFilter({ visible, select, setModalVisible, handleSo
                 title={option.title}
                 bottomDivider
                 onPress={() => setPending(option)}
-                rightElement={<RadioIcon isSelect={sameChoice(option, pending)} />}
+                rightElement={<RadioIcon isSelect={sameChoice(option, pending)} label={option.title} />}
                 testID={`store-sort-${option.key}`}
               />
             ))}

@@ -32,9 +32,11 @@ export default function InputSelectValue({
   ...props
 }: InputSelectValueProps) {
   const filled = (typeof value === 'string' && value !== '') || typeof value === 'number';
+  // A reader says the caption too: an empty row has nothing of its own to say.
+  const name = typeof label === 'string' ? (filled ? `${label}, ${String(value)}` : label) : undefined;
   return (
     <ViewLabel label={label} error={error} isHeading={filled}>
-      <Pressable accessibilityRole="button" {...props} style={[styles.row, style]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} {...props} style={[styles.row, style]}>
         <Text numberOfLines={1} style={[styles.value, textStyle]}>
           {filled ? String(value) : ''}
         </Text>

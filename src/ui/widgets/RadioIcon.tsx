@@ -4,13 +4,23 @@ import { grey2 } from '../theme';
 
 export interface RadioIconProps {
   isSelect?: boolean;
+  /** The choice it marks, said by a reader. Without it the ring is only drawn: its row is the radio. */
+  label?: string;
 }
 
 /** The mark of a choice in a list: a ring, with a dot in the theme's main colour when chosen. */
-export default function RadioIcon({ isSelect = false }: RadioIconProps) {
+export default function RadioIcon({ isSelect = false, label }: RadioIconProps) {
   const { colors } = useTheme();
+  const reader =
+    label === undefined
+      ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
+      : ({
+          accessibilityRole: 'radio',
+          accessibilityLabel: label,
+          accessibilityState: { checked: !!isSelect },
+        } as const);
   return (
-    <View style={styles.ring} accessibilityRole="radio" accessibilityState={{ checked: !!isSelect }}>
+    <View style={styles.ring} {...reader}>
       {isSelect ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
     </View>
   );

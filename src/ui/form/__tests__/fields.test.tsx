@@ -174,13 +174,14 @@ describe('Input', () => {
 
 describe('InputSelectValue', () => {
   it.each([
-    ['', '', RESTING],
-    [undefined, '', RESTING],
-    [0, '0', RAISED],
-    ['Kerala', 'Kerala', RAISED],
-  ])('with value %j shows %j with the label %o', (value, shown, look) => {
+    ['', '', RESTING, 'State'],
+    [undefined, '', RESTING, 'State'],
+    [0, '0', RAISED, 'State, 0'],
+    ['Kerala', 'Kerala', RAISED, 'State, Kerala'],
+  ])('with value %j shows %j with the label %o, named %j', (value, shown, look, name) => {
     draw(<InputSelectValue value={value} label="State" />);
     expect(screen.getByRole('button').textContent?.replace(/[^\x20-\x7e]/g, '')).toBe(shown);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
     expectLabel('State', look);
   });
 

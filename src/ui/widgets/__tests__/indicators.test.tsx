@@ -98,4 +98,19 @@ describe('RadioIcon', () => {
     expect(parts).toHaveLength(inner);
     if (inner) expect(parts[0]!.backgroundColor).toBe('rgb(255, 255, 255)');
   });
+
+  it('is a radio named by its choice, or without a name only drawn, its row being the radio', () => {
+    render(
+      <View testID="rows">
+        <RadioIcon isSelect label="Newest" />
+        <RadioIcon label="Oldest" />
+        <RadioIcon isSelect />
+      </View>,
+    );
+    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual([
+      'Newest',
+      'Oldest',
+    ]);
+    expect(screen.getByTestId('rows').lastElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
 });
