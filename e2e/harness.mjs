@@ -146,37 +146,19 @@ export async function signInByEmail(page, customer) {
 export async function signedInWithCart(page, app, shop, lines) {
   await openApp(page, app);
   const customer = shop.shop.logins[0];
-  await page.evaluate(
-    async ({ user, wanted }) => {
+  const products = await page.evaluate(
+    async ({ user, ids }) => {
       const store = globalThis.__quorvelStore;
       store.dispatch({ type: 'auth/SIGN_IN_WITH_EMAIL_SUCCESS', payload: { user, token: 't' } });
       const base = store.getState().product.get('BASE_URL').toJS();
-      for (const [id, quantity] of wanted) {
+      const records = [];
+      for (const id of ids) {
         const answer = await fetch(`${base.base_url}products/products/${id}`, {
           headers: { [base.header_key_name]: base.header_key_value },
         });
-        const product = await answer.json();
-        await new Promise((resolve) =>
-          store.dispatch({
-            type: 'cart/ADD_TO_CART',
-            payload: {
-              item: {
-                product_id: { ...product, offerPrice: '', productCoupon: '' },
-                quantity: 1,
-                variation_id: 0,
-                cart_item_data: {},
-                variation: {},
-              },
-              cb: resolve,
-            },
-          }),
-        );
-        if (quantity !== 1)
-          store.dispatch({
-            type: 'cart/UPDATE_QUANTITY_CART',
-            payload: { cart_item_key: id, variation_id: 0, value: quantity },
-          });
+        records.push(await answer.json());
       }
+      return records;
     },
     {
       user: {
@@ -185,9 +167,18 @@ export async function signedInWithCart(page, app, shop, lines) {
         email: customer.email,
         mobile_number: '+919845012345',
       },
-      wanted: lines,
+      ids: lines.map(([id]) => id),
     },
   );
+  // One line after the other, each added before the next, as a customer adds them.
+  for (const [index, [id, quantity]] of lines.entries()) {
+    await addToCart(page, [products[index]]);
+    if (quantity !== 1)
+      await page.evaluate(
+        (payload) => globalThis.__quorvelStore.dispatch({ type: 'cart/UPDATE_QUANTITY_CART', payload }),
+        { cart_item_key: id, variation_id: 0, value: quantity },
+      );
+  }
 }
 
 /** Opens the live checkout from the cart tab, as the customer does, and waits for the active address. */

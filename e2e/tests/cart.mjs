@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { assert, assertEqual, test, until } from '../harness.mjs';
+import { addToCart, assert, assertEqual, test, until } from '../harness.mjs';
 
 const screenshots = path.resolve('e2e/screenshots');
 
@@ -23,29 +23,15 @@ test('a line added to the cart survives a reload, and the cart tab shows its dot
   assertEqual(await cartTabMarked(page), false, 'no dot on an empty cart');
 
   // A simple product as the shop lists it, added the way a product screen adds it.
-  const answer = await page.evaluate(async () => {
-    const store = globalThis.__quorvelStore;
-    const base = store.getState().product.get('BASE_URL').toJS();
+  const product = await page.evaluate(async () => {
+    const base = globalThis.__quorvelStore.getState().product.get('BASE_URL').toJS();
     const response = await fetch(`${base.base_url}products/products?per_page=50`, {
       headers: { [base.header_key_name]: base.header_key_value },
     });
-    const product = (await response.json()).find((p) => p.type === 'simple' && p.stock_status === 'instock');
-    return new Promise((resolve) =>
-      store.dispatch({
-        type: 'cart/ADD_TO_CART',
-        payload: {
-          item: {
-            product_id: { ...product, offerPrice: '', productCoupon: '' },
-            quantity: 1,
-            variation_id: 0,
-            cart_item_data: {},
-            variation: {},
-          },
-          cb: (result) => resolve({ result, id: product.id, name: product.name }),
-        },
-      }),
-    );
+    return (await response.json()).find((p) => p.type === 'simple' && p.stock_status === 'instock');
   });
+  const [result] = await addToCart(page, [product]);
+  const answer = { result, id: product.id, name: product.name };
   assertEqual(answer.result, { success: true }, 'the cart worker reports the add');
 
   const lines = await deviceCart(page);
