@@ -5,6 +5,7 @@ import { TEST_CUSTOMER_ID } from '../../shop/data/customerOrders.mjs';
 import {
   addToCart,
   assert,
+  openApp,
   openCheckoutFromCart,
   signInByEmail,
   switchLanguage,
@@ -465,8 +466,7 @@ const report = (found) =>
 
 /** Walks every stop and gives what `look` found on each, by stop name. */
 async function walk(page, app, shop, look) {
-  await page.goto(app.url);
-  await page.getByTestId('home-tabs').waitFor();
+  await openApp(page, app);
   const records = await shopRecords(page);
   const found = {};
   for (const stop of stops) {
@@ -500,8 +500,7 @@ for (const [language, name] of [
     app,
     shop,
   }) => {
-    await page.goto(app.url);
-    await page.getByTestId('home-tabs').waitFor();
+    await openApp(page, app);
     await switchLanguage(page, language);
     const found = await walk(page, app, shop, englishNames);
     assert(Object.keys(found).length === 0, `controls named in English:\n${report(found)}`);
