@@ -146,7 +146,11 @@ test('new user: a search to a product, its heart, the wish list\'s "Add to Cart"
 
   // Taken off the list by its bin, the list is empty; the cart keeps its line.
   await page.getByTestId('tab-WishListStack').click();
-  await row.getByRole('button', { name: 'Remove from wish list', exact: true }).click();
+  // The row's bin, not the button behind the row that a swipe shows, which has the same name.
+  await row
+    .getByRole('button', { name: 'Remove from wish list', exact: true })
+    .and(page.locator(':not([data-testid$="-remove"])'))
+    .click();
   await page.getByTestId('platform-alert').getByText('Do you want to remove this item?').waitFor();
   await page.getByTestId('platform-alert').getByText('OK', { exact: true }).click();
   await page.getByText('Your Wishlist is empty').waitFor();
