@@ -16,6 +16,31 @@ async function holdBootstrap(page) {
   return () => release();
 }
 
+/**
+ * Notes, for every request the app sends, what the page showed as it left: whether the start animation was
+ * on the page and whether the loading screen was shown.
+ */
+function recordRequests(page) {
+  return page.addInitScript(() => {
+    const send = window.fetch;
+    window.__asked = [];
+    window.fetch = function (input, init) {
+      window.__asked.push({
+        url: String(input instanceof Request ? input.url : input),
+        animation: document.querySelector('[data-testid^="start-animation"]') !== null,
+        loadingShown: document.querySelector('[data-testid="loading-screen"]')?.checkVisibility() === true,
+      });
+      return send.call(this, input, init);
+    };
+  });
+}
+
+/** What the page showed as each request to a route (the end of its address) left. */
+const askedBy = async (page, route) =>
+  (await page.evaluate(() => window.__asked))
+    .filter(({ url }) => new URL(url).pathname.endsWith(route))
+    .map(({ animation, loadingShown }) => ({ animation, loadingShown }));
+
 const contacts = (page) =>
   page.evaluate(() => {
     const value = globalThis.__quorvelStore.getState().product.get('mobile_numbers');
@@ -27,6 +52,7 @@ test('nothing is drawn until the bootstrap answers; then the start animation, th
   app,
 }) => {
   const release = await holdBootstrap(page);
+  await recordRequests(page);
   let contactsArrived = 0;
   page.on('response', (response) => {
     if (response.url().endsWith('/api/base/MobileNumbers.php')) contactsArrived = Date.now();
@@ -62,6 +88,11 @@ test('nothing is drawn until the bootstrap answers; then the start animation, th
     'the home tab is the active one',
   );
   await page.getByTestId('home-screen').waitFor();
+  assertEqual(
+    (await askedBy(page, '/App/velmaro.php'))[0],
+    { animation: false, loadingShown: true },
+    'the loading screen asks for the settings once the animation has gone and it shows',
+  );
 
   const baseUrl = await page.evaluate(() =>
     globalThis.__quorvelStore.getState().product.getIn(['BASE_URL', 'base_url']),
@@ -81,6 +112,28 @@ test('nothing is drawn until the bootstrap answers; then the start animation, th
     Object.keys(stored).sort(),
     ['Facebook', 'HotLineNumber', 'Insta', 'Twitter', 'WhatsappNumber'],
     'the contacts record',
+  );
+});
+
+test('at a later start the home page asks the shop for nothing while the start animation plays', async ({
+  page,
+  app,
+}) => {
+  await page.goto(app.url);
+  await page.getByTestId('home-blocks').waitFor();
+  await recordRequests(page);
+  await page.reload();
+  await page.getByTestId('home-blocks').waitFor();
+  assertEqual(await page.getByTestId('loading-screen').count(), 0, 'no loading screen at a later start');
+  const asked = await page.evaluate(() => window.__asked);
+  const during = asked.filter(({ animation }) => animation).map(({ url }) => new URL(url).pathname);
+  assert(
+    during.every((route) => /\/(App\/baseURL|api\/base\/MobileNumbers)\.php$/.test(route)),
+    `only the bootstrap and the contacts leave during the animation: ${during.join(', ')}`,
+  );
+  assert(
+    asked.some(({ animation, url }) => !animation && new URL(url).pathname.endsWith('/App/velmaro.php')),
+    'the home page asks for the settings once the animation has gone',
   );
 });
 

@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BannerHost } from '../platform/banner';
@@ -59,6 +59,8 @@ export default function AppRouter() {
 
   const offline = isConnected === false && !hasHomeData;
   if (isCheck && !offline && !navigationDrawn) setNavigationDrawn(true);
+  // The same element on every draw: the navigation draws itself again only when what it reads changes.
+  const navigation = useMemo(() => <RootStack />, []);
 
   // Nothing is drawn in English while the stored language's texts are still being fetched.
   if (!hasBaseUrl || !languageReady) return null;
@@ -71,26 +73,26 @@ export default function AppRouter() {
           backgroundColor="transparent"
           barStyle={light ? 'dark-content' : 'light-content'}
         />
-        {isCheck ? (
-          <>
-            {navigationDrawn ? (
-              <View
-                style={styles.frame}
-                aria-hidden={offline}
-                importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
-              >
-                <RootStack />
-              </View>
-            ) : null}
-            {offline ? (
-              <View style={StyleSheet.absoluteFill} testID="offline-view">
-                <Unconnected clickTry={() => setIsCheck(true)} />
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <SplashScreen setIsCheck={setIsCheck} />
-        )}
+        {/* Under the start animation the navigation is drawn hidden, while the animation plays: it shows,
+            and its screens start their work (the loading screen's request among them), once the animation
+            has ended. */}
+        {navigationDrawn || (!isCheck && !offline) ? (
+          <Activity mode={navigationDrawn ? 'visible' : 'hidden'}>
+            <View
+              style={styles.frame}
+              aria-hidden={offline}
+              importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+            >
+              {navigation}
+            </View>
+          </Activity>
+        ) : null}
+        {isCheck && offline ? (
+          <View style={StyleSheet.absoluteFill} testID="offline-view">
+            <Unconnected clickTry={() => setIsCheck(true)} />
+          </View>
+        ) : null}
+        {isCheck ? null : <SplashScreen setIsCheck={setIsCheck} />}
         <BannerHost />
       </View>
     </ThemeProvider>

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import HomeScreen from '../../home/HomeScreen';
@@ -16,6 +17,10 @@ export const DRAWER_WIDTH = Dimensions.get('window').width * 0.78;
 // boundary is revealed no sooner than 300 ms after its placeholder. The drawer's content is not seen at
 // start and comes on its own.
 const Sidebar = lazyScreen<DrawerContentComponentProps>(() => import('../../home/sidebar/Sidebar'));
+
+// The drawer measures its frame once it is on the page and draws itself again when the frame is not the
+// window's (the tab bar takes its share): the home page in it is left as it was drawn.
+const Home = memo(HomeScreen);
 
 const drawerContent = (props: DrawerContentComponentProps) => <Sidebar {...props} />;
 
@@ -36,7 +41,7 @@ export default function HomeDrawer() {
           drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.bgColor },
         }}
       >
-        <Drawer.Screen name={homeDrawer.home} component={HomeScreen} />
+        <Drawer.Screen name={homeDrawer.home} component={Home} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

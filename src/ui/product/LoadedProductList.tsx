@@ -66,6 +66,9 @@ export async function settledIds({ kind, include }: ProductListQuery): Promise<s
   return include;
 }
 
+const sameIds = (one: string[], other: string[]) =>
+  one.length === other.length && one.every((id, index) => id === other[index]);
+
 /** What tells one list of products from another: the request sent once the ids are settled. */
 export interface ProductListRequest {
   /** `signal` cancels the request when the list goes away. */
@@ -96,8 +99,8 @@ export function useProductListLoad(fields: unknown, request: ProductListRequest)
   const store = useStore<RootState>();
   const [data, setData] = useState<ProductRecord[]>([]);
   const [loading, setLoading] = useState(false);
-  const [include, setInclude] = useState<string[]>(['']);
   const shown = hasFields(fields);
+  const [include, setInclude] = useState<string[]>(() => (shown ? readProductList(fields).include : ['']));
   // Fields are compared by value: the same record handed in again does not load again.
   const key = shown ? JSON.stringify(fields) : '';
   const alive = useRef(true);
@@ -117,7 +120,8 @@ export function useProductListLoad(fields: unknown, request: ProductListRequest)
     if (!key) return;
     const asked = readProductList(JSON.parse(key) as Fields);
     let current = true;
-    setInclude(asked.include);
+    // The same ids kept as they are: a list is not drawn again, before the page is first shown, for nothing.
+    setInclude((was) => (sameIds(was, asked.include) ? was : asked.include));
     settledIds(asked)
       .then((ids) => {
         // Newer fields do not call this load off: it goes out all the same, and only its answer is dropped.
