@@ -231,7 +231,7 @@ export async function restartInArabic(page) {
   await until(
     async () =>
       (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
-      (await page.getByTestId('home-tabs').count()) > 0,
+      (await page.getByTestId('home-tabs').isVisible()),
     'the app is back, right to left',
   );
 }
