@@ -66,10 +66,33 @@ function preloadAppCode(): Plugin {
   };
 }
 
+/**
+ * The navigation container of the web build takes its link handler from `web/navigationLinking.ts`: the
+ * app gives it no link settings, so the handler is never switched on.
+ */
+function withoutNavigationLinking(): Plugin {
+  const container = /@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/;
+  return {
+    name: 'quorvel-without-navigation-linking',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './useLinking' && importer && container.test(importer)
+        ? here('./web/navigationLinking.ts')
+        : null;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react(), withoutTestHooks(), preloadAppCode(), glyphSubsetPlugin(here('./src'))],
+  plugins: [
+    react(),
+    withoutTestHooks(),
+    withoutNavigationLinking(),
+    preloadAppCode(),
+    glyphSubsetPlugin(here('./src')),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __TEST_HOOKS__: JSON.stringify(process.env.QUORVEL_TEST_HOOKS === '1'),

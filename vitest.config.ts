@@ -14,7 +14,7 @@ export default mergeConfig(
           test: {
             name: 'app',
             environment: 'jsdom',
-            include: ['src/**/__tests__/**/*.test.{ts,tsx}', 'web/**/__tests__/**/*.test.ts'],
+            include: ['src/**/__tests__/**/*.test.{ts,tsx}', 'web/**/__tests__/**/*.test.{ts,tsx}'],
             setupFiles: ['./src/test/setup.ts'],
             server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
             deps: {
