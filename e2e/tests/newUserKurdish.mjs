@@ -35,11 +35,12 @@ async function readsRightToLeft(first, second, what) {
   assert(a.x > b.x + b.width / 2, `${what}: x ${a.x} against ${b.x} (width ${b.width})`);
 }
 
-/** Waits for the app after the restart: right to left, the tabs drawn in Kurdish. */
+/** Waits for the app after the restart: right to left, the tabs shown in Kurdish. */
 async function backInKurdish(page, what) {
   await until(
     async () =>
       (await page.evaluate(() => document.documentElement.dir)) === 'rtl' &&
+      (await page.getByTestId('tab-HomeDrawer').isVisible()) &&
       (await page.getByTestId('tab-HomeDrawer').getAttribute('aria-label')) === 'سەرەکی',
     what,
     20000,
