@@ -4,7 +4,7 @@
 /**
  * Installed before the app loads: notes the frame in which the first home block and the first home product
  * card are drawn (time since the navigation started). A block's view is there before its module has come;
- * it counts once something is drawn inside it.
+ * it counts once something is drawn inside it, and only once it shows: the app may draw it hidden first.
  */
 export function watchStartMarks() {
   const marks = {};
@@ -16,7 +16,7 @@ export function watchStartMarks() {
   const pending = new Set(Object.keys(wanted));
   const check = () => {
     for (const name of [...pending]) {
-      if (!document.querySelector(wanted[name])) continue;
+      if (![...document.querySelectorAll(wanted[name])].some((found) => found.checkVisibility())) continue;
       pending.delete(name);
       requestAnimationFrame(() => {
         marks[name] = performance.now();
@@ -25,7 +25,13 @@ export function watchStartMarks() {
     if (pending.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
+  // What was drawn hidden shows by a change of its style.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
 }
 
 /**

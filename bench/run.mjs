@@ -1,6 +1,7 @@
 // npm run bench: the web build in Chromium against the local shop, with the CPU slowed 4× (a mid-range
 // phone) and unslowed, side by side in one run, each figure next to its reference taken in the same run:
-// - cold start to the first home block, against the floor (bootstrap, start animation, settings, a frame);
+// - cold start to the first home block, against the floor (bootstrap, start animation, settings, a frame),
+//   and a later start of the same profile (the page loaded again, its store saved);
 // - the JavaScript loaded until the home page is idle, raw and gzip;
 // - a tap on "Add to Cart" to the cart tab's dot;
 // - scrolling a listing of 1,000 products to its end, against a plain page of the same length;
@@ -81,7 +82,10 @@ const readMarks = (page) =>
     polling: 500,
   });
 
-/** One cold start of the app; also gives the requests the floor replays and the scripts loaded. */
+/**
+ * One cold start of the app, then a later one (the page loaded again, with the store the first saved);
+ * also gives the requests the floor replays and the scripts the cold start loaded.
+ */
 async function appStart(rate) {
   const { context, page } = await freshPage(rate);
   const scripts = new Map();
@@ -102,8 +106,9 @@ async function appStart(rate) {
       requests[key] = { url, method: request.method(), headers, body: request.postData() ?? undefined };
     }
   });
+  let cold = true;
   page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
+    if (!cold || response.request().resourceType() !== 'script') return;
     try {
       scripts.set(response.url(), await response.body());
     } catch {
@@ -115,8 +120,11 @@ async function appStart(rate) {
   const marks = await (await readMarks(page)).jsonValue();
   // Whatever the home page still fetches once it has drawn its first row belongs to the start too.
   await page.waitForTimeout(1500);
+  cold = false;
+  await page.reload();
+  const later = await (await readMarks(page)).jsonValue();
   await context.close();
-  return { marks, scripts, requests };
+  return { marks, later, scripts, requests };
 }
 
 async function floor(rate, requests) {
@@ -256,15 +264,18 @@ async function heapAfterProductPages() {
 }
 
 // ---- the runs; the two rates take turns so that both see the same machine load
-const starts = Object.fromEntries(RATES.map((rate) => [rate, { app: [], products: [], floor: [] }]));
+const starts = Object.fromEntries(
+  RATES.map((rate) => [rate, { app: [], products: [], later: [], floor: [] }]),
+);
 const taps = Object.fromEntries(RATES.map((rate) => [rate, []]));
 let startScripts = new Map();
 for (let run = 0; run < RUNS; run += 1) {
   for (const rate of RATES) {
     if (PARTS.has('start')) {
-      const { marks, scripts, requests } = await appStart(rate);
+      const { marks, later, scripts, requests } = await appStart(rate);
       starts[rate].app.push(marks.firstBlock);
       starts[rate].products.push(marks.firstProducts);
+      starts[rate].later.push(later.firstBlock);
       starts[rate].floor.push(await floor(rate, requests));
       if (rate === 1) startScripts = scripts;
     }
@@ -303,6 +314,13 @@ const rows = [
     },
   ],
   ['Cold start to the first home product card', (rate) => ms(median(starts[rate].products))],
+  [
+    'Later start (page loaded again) to the first home block',
+    (rate) => {
+      const { later, floor: floors } = starts[rate];
+      return `${ms(median(later))} (${(median(later) / median(floors)).toFixed(2)}× the floor)`;
+    },
+  ],
   ['Tap on "Add to Cart" to the cart tab dot', (rate) => ms(median(taps[rate]))],
   [
     `Listing of ${BULK} products scrolled to its end`,
