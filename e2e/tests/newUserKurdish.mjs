@@ -277,6 +277,7 @@ test('new user in Kurdish: chosen in the settings, restarted right to left; a ca
   await until(
     async () =>
       (await page.evaluate(() => document.documentElement.dir)) !== 'rtl' &&
+      (await page.getByTestId('tab-HomeDrawer').isVisible()) &&
       (await page.getByTestId('tab-HomeDrawer').getAttribute('aria-label')) === 'Home',
     'the app back left to right, in English',
     20000,
