@@ -21,6 +21,12 @@ import type { ReviewSubmission } from './types';
 const REVIEW_BANNER_MS = 3000;
 /** The largest page the shop's product list answers. */
 const WISHLIST_PAGE = 100;
+/**
+ * Runs of the wish-list fetch overlap (every change of the wished ids starts one and none is cancelled); only
+ * the latest one started writes its outcome, so an older answer that comes late cannot put back a product
+ * taken off the list or drop one just added.
+ */
+let latestWishListRun = 0;
 
 type WishListPayload = { ids?: unknown; base_url?: unknown };
 
@@ -31,6 +37,7 @@ function idsOf(ids: unknown): unknown[] {
 }
 
 export function* fetchWishListSaga({ payload }: Action<string, WishListPayload>): Generator {
+  const run = ++latestWishListRun;
   const ids = idsOf(payload?.ids);
   if (ids.length === 0) {
     yield put({ type: types.FETCH_WISHLIST_SUCCESS, payload: [] });
@@ -49,10 +56,10 @@ export function* fetchWishListSaga({ payload }: Action<string, WishListPayload>)
       )) as unknown[] | undefined;
       if (Array.isArray(page)) data.push(...page);
     }
-    yield put({ type: types.FETCH_WISHLIST_SUCCESS, payload: data });
+    if (run === latestWishListRun) yield put({ type: types.FETCH_WISHLIST_SUCCESS, payload: data });
   } catch (error) {
     logFailure('Fetching the wish list', error);
-    yield put({ type: types.FETCH_WISHLIST_ERROR, error });
+    if (run === latestWishListRun) yield put({ type: types.FETCH_WISHLIST_ERROR, error });
   }
 }
 

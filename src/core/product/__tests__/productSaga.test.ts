@@ -115,6 +115,39 @@ describe('wish list', () => {
     ).toEqual([101]);
     app.stop();
   });
+  it.each([
+    ['an answer', 'seeded'],
+    ['a refusal', 'stale'],
+  ])('lets %s of an older fetch that comes late change nothing of the newer list', async (_case, key) => {
+    // The first fetch is held back at the shop until after the second has answered; with a stale key the
+    // shop then refuses it.
+    await local.fault({
+      path: '/api/products/products',
+      query: { include: '101' },
+      kind: 'delay',
+      delayMs: 400,
+    });
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const app = startStore();
+    const first = key === 'stale' ? { ...local.baseRecord(), header_key_value: 'stale' } : local.baseRecord();
+    app.store.dispatch(fetchWishList([101], first));
+    await vi.waitFor(() => expect(local.received('/api/products')).toHaveLength(1));
+    app.store.dispatch(fetchWishList([101, 103], local.baseRecord()));
+    await app.settled(types.FETCH_WISHLIST_SUCCESS);
+    await Promise.allSettled(fetches.mock.results.map((result) => result.value));
+    // Time for the older run to read its answer and write what it would.
+    await new Promise((done) => setTimeout(done, 200));
+    const ids = dataWishListSelector(app.store.getState())
+      .map((p) => p.get('id'))
+      .toArray()
+      .sort();
+    expect(ids).toEqual([101, 103]);
+    expect(app.types().filter((t) => t.startsWith(`${types.FETCH_WISHLIST}_`))).toEqual([
+      types.FETCH_WISHLIST_SUCCESS,
+    ]);
+    await local.clearFaults();
+    app.stop();
+  });
 });
 
 describe('attributes', () => {
