@@ -9,6 +9,15 @@ export function isRTL(): boolean {
   return I18nManager.isRTL;
 }
 
+/**
+ * The text alignment that puts a paragraph at the start edge of the layout, whatever its own script. React
+ * Native's text layout on the phone swaps "left" and "right" in a right-to-left layout, so "left" already
+ * means the start edge there (and "right" would put an Arabic page's Latin part names at the left).
+ */
+export function startTextAlign(): 'left' | 'right' {
+  return 'left';
+}
+
 /** The direction to draw in from the next start. */
 export function forceRTL(rtl: boolean): void {
   I18nManager.forceRTL(rtl);

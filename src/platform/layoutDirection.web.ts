@@ -31,6 +31,14 @@ export function isRTL(): boolean {
   return startDirection === 'rtl';
 }
 
+/**
+ * The text alignment that puts a paragraph at the start edge of the layout, whatever its own script: the
+ * browser takes "left" and "right" as they are, so a right-to-left page names "right".
+ */
+export function startTextAlign(): 'left' | 'right' {
+  return startDirection === 'rtl' ? 'right' : 'left';
+}
+
 export function forceRTL(rtl: boolean): void {
   try {
     localStorage.setItem(FORCED_DIRECTION_KEY, rtl ? 'rtl' : 'ltr');

@@ -21,6 +21,7 @@ import supportBlack from '../../assets/images/supportBlack.png';
 import supportWhite from '../../assets/images/supportWhite.png';
 import { themeSelector } from '../../core/common/selectors';
 import { isRTL } from '../../platform/layoutDirection';
+import { endAligned, startAligned } from '../../ui/layout/startAligned';
 import type { ProductRecord } from '../../core/product/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { decodeEntities } from '../../ui/actions/decodeEntities';
@@ -42,9 +43,6 @@ const BAR_COLOUR = '#f0f4f7';
 
 // The web build's texts take their direction from their own words, so English lines would keep to the left
 // in a right-to-left layout: each cell and line is aligned to the side the layout starts from.
-const rtl = isRTL();
-const startAligned = { textAlign: rtl ? 'right' : 'left' } as const;
-const endAligned = { textAlign: rtl ? 'left' : 'right' } as const;
 
 /** Arms an ease-in-ease-out layout animation for the next change of the layout. */
 export function toggleFirstBox(): void {
@@ -184,7 +182,7 @@ export function OtherComponents({ product }: OtherComponentsProps) {
                     // The text's own colour: plain black would vanish on the dark theme.
                     color={primary}
                     // The open entry's arrow points to the end of the line: mirrored right to left.
-                    style={[styles.chevron, open && rtl ? styles.mirrored : null]}
+                    style={[styles.chevron, open && isRTL() ? styles.mirrored : null]}
                     testID={`faq-chevron-${open ? 'right' : 'down'}`}
                   />
                 </Pressable>

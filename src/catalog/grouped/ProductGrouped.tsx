@@ -15,7 +15,7 @@ import { getProducts } from '../../core/product/services';
 import type { ProductRecord } from '../../core/product/types';
 import Price from '../../ui/product/Price';
 import { showBanner } from '../../platform/banner';
-import { isRTL } from '../../platform/layoutDirection';
+import { startAligned } from '../../ui/layout/startAligned';
 import { Text } from '../../ui/kit/Text';
 import { ThemedView } from '../../ui/kit/ThemedView';
 import { useTheme } from '../../ui/kit/theme';
@@ -185,7 +185,7 @@ export default function ProductGrouped({ product, navigation, t, onAddReady }: P
           >
             <View style={styles.action}>{actionOf(child)}</View>
             <TouchableOpacity style={styles.name} onPress={() => openDetail(child)} accessibilityRole="link">
-              <Text colorSecondary style={{ textAlign: isRTL() ? 'right' : 'left' }}>
+              <Text colorSecondary style={startAligned}>
                 {decodeName(child.name)}
               </Text>
             </TouchableOpacity>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { isRTL } from '../../platform/layoutDirection';
+import { startAligned } from '../../ui/layout/startAligned';
 import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
@@ -47,6 +48,6 @@ export function Check() {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 0 },
   // A title in a script of the other direction (a Latin category name in Arabic) still starts at the start.
-  title: { textAlign: isRTL() ? 'right' : 'left' },
+  title: startAligned,
   mirrored: { transform: [{ scaleX: -1 }] },
 });

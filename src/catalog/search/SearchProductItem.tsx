@@ -12,7 +12,7 @@ import { homeTabs, mainStack } from '../../core/navigation/routes';
 import { update_product_id_stack } from '../../core/product/actions';
 import { formatMoney } from '../../core/product/money';
 import { categoryPicture } from '../../ui/product/categoryPicture';
-import { isRTL } from '../../platform/layoutDirection';
+import { startAligned } from '../../ui/layout/startAligned';
 import Empty from '../../ui/feedback/Empty';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE },
   // Product names are Latin text: they start at the layout's start, also right to left.
-  title: { flex: 1, marginStart: padding.base, textAlign: isRTL() ? 'right' : 'left' },
+  title: { flex: 1, marginStart: padding.base, ...startAligned },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { isRTL } from '../../platform/layoutDirection';
+import { startAligned } from '../../ui/layout/startAligned';
 import { Icon } from '../../ui/kit/Icon';
 import { ListItem } from '../../ui/kit/ListItem';
 import { Text } from '../../ui/kit/Text';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   title: { marginTop: margin.small },
   row: { paddingHorizontal: 0, paddingVertical: padding.small },
   line: { flexDirection: 'row', alignItems: 'center' },
-  keyword: { flex: 1, marginStart: padding.small, textAlign: isRTL() ? 'right' : 'left' },
+  keyword: { flex: 1, marginStart: padding.small, ...startAligned },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { isRTL } from '../../platform/layoutDirection';
+import { startAligned } from '../../ui/layout/startAligned';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
 import { borderRadius, margin } from '../../ui/theme';
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     marginVertical: margin.small,
     marginHorizontal: margin.base,
     // Latin option names would otherwise keep to the left on a right-to-left page.
-    textAlign: isRTL() ? 'right' : 'left',
+    ...startAligned,
   },
   disabled: { opacity: 0.4 },
 });

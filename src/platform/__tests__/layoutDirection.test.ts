@@ -68,3 +68,29 @@ describe('layout direction on the device', () => {
     expect(restartModule.restart).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the alignment that starts a paragraph at the start edge', () => {
+  // On the phone, React Native's text layout swaps "left" and "right" in a right-to-left layout (Android's
+  // and iOS's text views alike), so "left" is the start edge there; "right" would put Latin texts of an
+  // Arabic page at the left. The browser takes them as they are.
+  it.each([
+    ['the phone, left to right', 'phone', false, 'left'],
+    ['the phone, right to left', 'phone', true, 'left'],
+    ['the web, left to right', 'web', false, 'left'],
+    ['the web, right to left', 'web', true, 'right'],
+  ] as const)('%s', async (_case, platform, rtl, expected) => {
+    vi.resetModules();
+    if (platform === 'phone') {
+      vi.doMock('react-native', () => ({ I18nManager: { isRTL: rtl, allowRTL: () => undefined } }));
+      const phone = await import('../layoutDirection.ts');
+      expect(phone.isRTL()).toBe(rtl);
+      expect(phone.startTextAlign()).toBe(expected);
+      vi.doUnmock('react-native');
+    } else {
+      if (rtl) document.documentElement.dir = 'rtl';
+      const web = await start();
+      expect(web.isRTL()).toBe(rtl);
+      expect(web.startTextAlign()).toBe(expected);
+    }
+  });
+});
