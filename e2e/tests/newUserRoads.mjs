@@ -8,8 +8,8 @@ const drawerShown = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect().left === 0);
 
 /**
- * Opens the side drawer on the home tab and waits until it has slid in. A drawer row that leads away from
- * the home tab leaves the drawer open behind it, so it may be open already.
+ * Opens the side drawer on the home tab and waits until it has slid in. A drawer row that led away from the
+ * home tab closed the drawer as it left, so the home page is found as it was.
  */
 async function openDrawer(page) {
   await page.getByTestId('tab-HomeDrawer').click();
@@ -17,7 +17,8 @@ async function openDrawer(page) {
     async () => (await page.getByTestId('tab-HomeDrawer').getAttribute('aria-selected')) === 'true',
     'the home tab is chosen',
   );
-  if (!(await drawerShown(page))) await page.getByTestId('home-drawer-icon').click();
+  await until(async () => !(await drawerShown(page)), 'the drawer is closed on the way back');
+  await page.getByTestId('home-drawer-icon').click();
   await until(() => drawerShown(page), 'the drawer is open');
 }
 

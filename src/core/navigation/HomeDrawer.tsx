@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import HomeScreen from '../../home/HomeScreen';
@@ -22,7 +23,25 @@ const Sidebar = lazyScreen<DrawerContentComponentProps>(() => import('../../home
 // window's (the tab bar takes its share): the home page in it is left as it was drawn.
 const Home = memo(HomeScreen);
 
-const drawerContent = (props: DrawerContentComponentProps) => <Sidebar {...props} />;
+/**
+ * A drawer row that leads away from the home tab (another tab, a screen over the tabs) leaves the drawer's
+ * own screen where it was, so the navigator would keep the drawer open for the customer's return: it closes
+ * as the home tab is left.
+ */
+function CloseWhenLeft({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  useEffect(() => {
+    const tab = navigation.getParent() as NavigationProp<ParamListBase> | undefined;
+    return tab?.addListener('blur', () => navigation.closeDrawer());
+  }, [navigation]);
+  return null;
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => (
+  <>
+    <CloseWhenLeft navigation={props.navigation} />
+    <Sidebar {...props} />
+  </>
+);
 
 /** The home screen, with the side drawer beside it. */
 export default function HomeDrawer() {
