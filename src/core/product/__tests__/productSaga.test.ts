@@ -60,7 +60,8 @@ function startStore(change: (state: RootState) => RootState = (s) => s) {
   );
   const task = saga.run(productSaga);
   const types = () => seen.map((a) => a.type);
-  const settled = (type: string) => vi.waitFor(() => expect(types()).toContain(type));
+  // The first action of a kind waits for its worker's code, which takes longer on a busy machine.
+  const settled = (type: string) => vi.waitFor(() => expect(types()).toContain(type), { timeout: 5000 });
   return { store, seen, types, settled, stop: () => task.cancel() };
 }
 
