@@ -8,7 +8,7 @@ import { rootReducer } from '../../../core/store/rootReducer';
 import InfoSections from '../../template/InfoSections';
 import { OtherComponents } from '../otherComponents';
 
-vi.mock('../../../platform/layoutDirection', () => ({ isRTL: () => true }));
+vi.mock('../../../platform/layoutDirection', () => ({ isRTL: () => true, startTextAlign: () => 'right' }));
 
 const product = {
   id: 7,

@@ -7,7 +7,7 @@ import Rating from '../../widgets/Rating';
 import { IconHeader } from '../HeaderWidgets';
 import { renderOnScreen } from './harness';
 
-vi.mock('../../../platform/layoutDirection', () => ({ isRTL: () => true }));
+vi.mock('../../../platform/layoutDirection', () => ({ isRTL: () => true, startTextAlign: () => 'right' }));
 
 const transformOf = (glyph: string | null) => getComputedStyle(screen.getByText(glyph!)).transform;
 
