@@ -27,40 +27,83 @@ function withoutTestHooks(): Plugin {
   };
 }
 
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
 /**
- * The page's entry is small and fetches the app's code itself (a module it imports when it runs, which
- * imports the app): the page names those files, and the files they import, for the browser to fetch at
- * once, alongside the entry, rather than one after the other.
+ * The chunks a start runs: the page's entry, the app's code that it imports when it runs, the app that this
+ * imports in turn, and what each of those imports.
  */
-function preloadAppCode(): Plugin {
+function startChunks(bundle: Bundle): { entry: Chunk; fetched: string[] } | undefined {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file]] : [])),
+  );
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!entry) return undefined;
+  const wanted = new Set<string>();
+  const withImports = (name: string): void => {
+    if (wanted.has(name) || name === entry.fileName || entry.imports.includes(name)) return;
+    wanted.add(name);
+    for (const imported of chunks.get(name)?.imports ?? []) withImports(imported);
+  };
+  for (const first of entry.dynamicImports) {
+    withImports(first);
+    for (const second of chunks.get(first)?.dynamicImports ?? []) withImports(second);
+  }
+  return { entry, fetched: [...wanted] };
+}
+
+/**
+ * The page's entry is small and fetches the app's code itself once the bootstrap has answered (a module it
+ * imports, which imports the app): the page names those files for the browser to fetch at once, alongside
+ * the entry, rather than one after the other. Fetched only, not preloaded as modules: a preloaded module is
+ * compiled as soon as it has come, and on a slow phone that work lands on the page's one thread just as the
+ * bootstrap answers and the start animation is to be drawn; the app's code has the whole animation to run.
+ */
+function prefetchAppCode(): Plugin {
   return {
-    name: 'quorvel-preload-app-code',
+    name: 'quorvel-prefetch-app-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        if (!bundle) return undefined;
-        const chunks = new Map(
-          Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file]] : [])),
-        );
-        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-        if (!entry) return undefined;
-        const wanted = new Set<string>();
-        const withImports = (name: string): void => {
-          if (wanted.has(name) || name === entry.fileName || entry.imports.includes(name)) return;
-          wanted.add(name);
-          for (const imported of chunks.get(name)?.imports ?? []) withImports(imported);
-        };
-        // Two steps: the entry's own import, and the app that it imports in turn.
-        for (const first of entry.dynamicImports) {
-          withImports(first);
-          for (const second of chunks.get(first)?.dynamicImports ?? []) withImports(second);
-        }
-        return [...wanted].map((name) => ({
+        const start = bundle && startChunks(bundle);
+        if (!start) return undefined;
+        // Fetched as a module is, so that the module's own request finds it in the cache.
+        return start.fetched.map((name) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+          attrs: { rel: 'prefetch', crossorigin: true, href: `/${name}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+// Read by the browser only as a file's very first line.
+const ALL_FUNCTIONS_CALLED = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly every function of the start's chunks runs before the home page shows, and a browser compiles a
+ * function the first time it is called, on the page's one thread: on a slow phone that is a third of the
+ * time the home page takes to draw. Marked so, a chunk is compiled whole by the thread that reads it off
+ * the network, while the start animation plays. The mark counts only as the file's first line, so it goes in
+ * front of everything, the bundler's own head included.
+ */
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'quorvel-compile-start-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const start = startChunks(bundle);
+        if (!start) return;
+        for (const name of [start.entry.fileName, ...start.entry.imports, ...start.fetched]) {
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(ALL_FUNCTIONS_CALLED))
+            chunk.code = ALL_FUNCTIONS_CALLED + chunk.code;
+        }
       },
     },
   };
@@ -90,7 +133,8 @@ export default defineConfig({
     react(),
     withoutTestHooks(),
     withoutNavigationLinking(),
-    preloadAppCode(),
+    prefetchAppCode(),
+    compileStartChunksEagerly(),
     glyphSubsetPlugin(here('./src')),
   ],
   define: {

@@ -1,12 +1,16 @@
 // Scripts the benchmark runs inside the page. Each is a plain function handed to Playwright, so it may use
 // nothing from this module's scope.
 
+/** What the page's console line of the start marks begins with; the marks follow as JSON. */
+export const MARKS_PREFIX = 'bench-start-marks ';
+
 /**
  * Installed before the app loads: notes the frame in which the first home block and the first home product
  * card are drawn (time since the navigation started). A block's view is there before its module has come;
  * it counts once something is drawn inside it, and only once it shows: the app may draw it hidden first.
+ * Once both are noted they are written to the console, behind `prefix`.
  */
-export function watchStartMarks() {
+export function watchStartMarks(prefix) {
   const marks = {};
   window.__benchMarks = marks;
   const wanted = {
@@ -20,6 +24,8 @@ export function watchStartMarks() {
       pending.delete(name);
       requestAnimationFrame(() => {
         marks[name] = performance.now();
+        if (prefix !== undefined && marks.firstBlock !== undefined && marks.firstProducts !== undefined)
+          console.log(prefix + JSON.stringify(marks));
       });
     }
     if (pending.size === 0) observer.disconnect();

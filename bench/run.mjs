@@ -18,7 +18,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { BULK_CATEGORY } from '../shop/data/seed.mjs';
 import { startShop } from '../shop/server.mjs';
-import { floorStart, scrollToEnd, tapToMark, watchStartMarks } from './inPage.mjs';
+import { floorStart, MARKS_PREFIX, scrollToEnd, tapToMark, watchStartMarks } from './inPage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
 const SPEED = Number(process.env.BENCH_SCROLL_SPEED || 3000);
@@ -76,10 +76,21 @@ async function freshPage(rate) {
   return { context, page, cdp };
 }
 
+/**
+ * The start's marks, once the page has written them to its console. Asking the page instead would run
+ * Playwright's own script in it in the middle of the start, tens of milliseconds slowed, which the floor
+ * never pays.
+ */
 const readMarks = (page) =>
-  page.waitForFunction(() => window.__benchMarks?.firstProducts && window.__benchMarks, null, {
-    timeout: 60000,
-    polling: 500,
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No start marks after 60 s.')), 60000);
+    const listen = (message) => {
+      if (!message.text().startsWith(MARKS_PREFIX)) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve(JSON.parse(message.text().slice(MARKS_PREFIX.length)));
+    };
+    page.on('console', listen);
   });
 
 /**
@@ -115,14 +126,16 @@ async function appStart(rate) {
       // a script that was cancelled counts for nothing
     }
   });
-  await page.addInitScript(watchStartMarks);
+  await page.addInitScript(watchStartMarks, MARKS_PREFIX);
+  const marksRead = readMarks(page);
   await page.goto(app.url);
-  const marks = await (await readMarks(page)).jsonValue();
+  const marks = await marksRead;
   // Whatever the home page still fetches once it has drawn its first row belongs to the start too.
   await page.waitForTimeout(1500);
   cold = false;
+  const laterRead = readMarks(page);
   await page.reload();
-  const later = await (await readMarks(page)).jsonValue();
+  const later = await laterRead;
   await context.close();
   return { marks, later, scripts, requests };
 }

@@ -38,6 +38,10 @@ export function renderContainer(block: HomeBlock) {
   );
 }
 
+// A phone's first screen holds three or four blocks. The customer waits for the list's first drawing at
+// start, so it makes no more than those, and the rest come once it is on screen.
+const FIRST_BLOCKS = 5;
+
 const renderItem: ListRenderItem<HomeBlock> = ({ item }) => renderContainer(item);
 const keyOf = (_block: HomeBlock, index: number) => String(index);
 
@@ -74,12 +78,16 @@ export default function HomeScreen() {
   const [generation, setGeneration] = useState(0);
   // Whether some load has ended: an empty block list after that offers to try again.
   const [settled, setSettled] = useState(false);
+  // Whether a frame has been drawn since the screen came: from then on the list draws every block.
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
+    const frame = requestAnimationFrame(() => setFirstDrawn(true));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 
@@ -145,6 +153,7 @@ export default function HomeScreen() {
           data={config}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          initialNumToRender={firstDrawn ? config.length : FIRST_BLOCKS}
           showsVerticalScrollIndicator={false}
           refreshControl={
             <RefreshControl
