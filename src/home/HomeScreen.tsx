@@ -1,9 +1,10 @@
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { categorySelector } from '../core/category/selectors';
+import type { RootState } from '../core/store';
 import { fetchCategories } from '../core/category/actions';
 import { dataConfigSelector, toggleSidebarSelector, type HomeBlock } from '../core/common/selectors';
 import { RefreshControl } from '../platform/refreshControl';
@@ -25,17 +26,26 @@ const WINDOW = Dimensions.get('window');
 export const widthComponent = (spacing?: HomeBlock['spacing'] | null): number =>
   blockWidth(spacing, WINDOW.width);
 
-/** One block, in a view styled by its spacing; nothing for a type the app does not know. */
-export function renderContainer(block: HomeBlock) {
+/**
+ * One block, in a view styled by its spacing; nothing for a type the app does not know. Drawn again only
+ * when its record changes: the list's cells are drawn whenever the screen is, and a block redraws itself
+ * when what it reads of the store changes.
+ */
+const BlockContainer = memo(function BlockContainer({ block }: { block: HomeBlock }) {
   const Block = blockComponent(block.type);
   if (!Block) return null;
   return (
-    <View key={String(block.id)} style={block.spacing} testID={`block-${String(block.id)}`}>
+    <View style={block.spacing} testID={`block-${String(block.id)}`}>
       <Suspense fallback={null}>
         <Block {...block} widthComponent={widthComponent(block.spacing)} />
       </Suspense>
     </View>
   );
+});
+
+/** The list's cell of one block. */
+export function renderContainer(block: HomeBlock) {
+  return <BlockContainer key={String(block.id)} block={block} />;
 }
 
 // A phone's first screen holds three or four blocks. The customer waits for the list's first drawing at
@@ -66,7 +76,9 @@ function Skeleton() {
 export default function HomeScreen() {
   const config = useSelector(dataConfigSelector);
   const toggleSidebar = useSelector(toggleSidebarSelector);
-  const category = useSelector(categorySelector).data;
+  // Only whether there are categories: the slice changes at every fetch, and the screen would be drawn
+  // again each time for nothing.
+  const noCategories = useSelector((state: RootState) => categorySelector(state).data.length === 0);
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
@@ -78,16 +90,14 @@ export default function HomeScreen() {
   const [generation, setGeneration] = useState(0);
   // Whether some load has ended: an empty block list after that offers to try again.
   const [settled, setSettled] = useState(false);
-  // Whether a frame has been drawn since the screen came: from then on the list draws every block.
-  const [firstDrawn, setFirstDrawn] = useState(false);
+  // Whether a frame has been drawn since the first blocks were: from then on the list draws every block.
+  const [allBlocks, setAllBlocks] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => setFirstDrawn(true));
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
 
@@ -115,7 +125,6 @@ export default function HomeScreen() {
     // Only on mount; the focus rules below ask again when something is missing.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const noCategories = category.length === 0;
   useEffect(() => {
     if (!isFocused || !noCategories) {
       askedCategories.current = false;
@@ -127,6 +136,11 @@ export default function HomeScreen() {
   }, [isFocused, noCategories, dispatch]);
 
   const noBlocks = config.length === 0;
+  useEffect(() => {
+    if (noBlocks || allBlocks) return undefined;
+    const frame = requestAnimationFrame(() => setAllBlocks(true));
+    return () => cancelAnimationFrame(frame);
+  }, [noBlocks, allBlocks]);
   useEffect(() => {
     if (isFocused && (noBlocks || noCategories)) void getConfig();
   }, [isFocused]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -153,7 +167,7 @@ export default function HomeScreen() {
           data={config}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          initialNumToRender={firstDrawn ? config.length : FIRST_BLOCKS}
+          initialNumToRender={allBlocks ? config.length : FIRST_BLOCKS}
           showsVerticalScrollIndicator={false}
           refreshControl={
             <RefreshControl

@@ -164,6 +164,19 @@ describe('HomeScreen against the local shop', () => {
     expect(screen.getByTestId('block-on-text')).toBeInTheDocument();
   });
 
+  it('draws a first screen of blocks at once, and the rest a frame later', async () => {
+    drawHome();
+    // The blocks of the list itself, not the views inside them.
+    const blocks = () =>
+      [...screen.getByTestId('home-blocks').querySelectorAll('[data-testid^="block-"]')].filter(
+        (block) => block.parentElement!.closest('[data-testid^="block-"]') === null,
+      );
+    await screen.findByTestId('block-search-1', {}, { timeout: 3000 });
+    expect(blocks()).toHaveLength(5);
+    await screen.findByText('Free delivery on orders above ₹499', {}, { timeout: 3000 });
+    expect(blocks().length).toBeGreaterThan(5);
+  });
+
   it("draws the shop's own home template with its small blocks, and the drawer icon of its configs", async () => {
     drawHome();
     await screen.findByText('Free delivery on orders above ₹499', {}, { timeout: 3000 });

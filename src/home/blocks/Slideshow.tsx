@@ -190,6 +190,13 @@ export function Carousel<T>({
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // The first drawing holds the slide shown; the others, off the screen, come once it is on screen.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -269,7 +276,9 @@ export function Carousel<T>({
             importantForAccessibility={slot === clones + index ? 'auto' : 'no-hide-descendants'}
             aria-hidden={slot === clones + index ? undefined : true}
           >
-            <View {...slideDirection(isRTL())}>{renderItem(item, index)}</View>
+            {allDrawn || slot === resting.current ? (
+              <View {...slideDirection(isRTL())}>{renderItem(item, index)}</View>
+            ) : null}
           </Animated.View>
         );
       })}

@@ -111,8 +111,15 @@ describe('Slideshow', () => {
     expect(boxOf(pictures(view.container)[0]!)).toEqual([300, 312]);
   });
 
-  it('shows each slide once to readers, in order, though the loop draws copies', () => {
-    renderBlock(<Slideshow fields={{ images: [slide(1), slide(2), slide(3)] }} widthComponent={375} />);
+  it('draws the slide it shows first and the others, copies of the loop included, a frame later', async () => {
+    const view = renderBlock(
+      <Slideshow fields={{ images: [slide(1), slide(2), slide(3)] }} widthComponent={375} />,
+    );
+    expect(screen.queryAllByText(/^Title/).map((node) => node.textContent)).toEqual(['Title 1']);
+    // Every slot keeps its width meanwhile, so the slide shown stays where the scroll puts it.
+    const slots = [...screen.getByTestId('slideshow-basic').firstElementChild!.children];
+    expect(slots.map((slot) => getComputedStyle(slot).width)).toEqual(Array(7).fill('375px'));
+    await waitFor(() => expect(pictures(view.container)).toHaveLength(7));
     expect(shown(/^Title/).map((node) => node.textContent)).toEqual(['Title 1', 'Title 2', 'Title 3']);
   });
 
@@ -142,10 +149,11 @@ describe('Slideshow', () => {
     expect(screen.getByText('الشاشات').parentElement!.textContent).toBe('الشاشات');
   });
 
-  it('runs a basic slide link only from its arrow button', () => {
+  it('runs a basic slide link only from its arrow button', async () => {
     renderBlock(
       <Slideshow fields={{ images: [slide(1, { enable_button: true }), slide(2)] }} widthComponent={375} />,
     );
+    await waitFor(() => expect(shown('Title 2')).toHaveLength(1));
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]!);
@@ -154,7 +162,7 @@ describe('Slideshow', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('runs a creative slide link from anywhere on it, and labels its box "Shop now" by default', () => {
+  it('runs a creative slide link from anywhere on it, and labels its box "Shop now" by default', async () => {
     renderBlock(
       <Slideshow
         layout="creative"
@@ -162,6 +170,7 @@ describe('Slideshow', () => {
         widthComponent={375}
       />,
     );
+    await waitFor(() => expect(shown('Title 2')).toHaveLength(1));
     expect(shown('Shop now')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
     expect(action).toHaveBeenLastCalledWith({ type: 'product', id: 2 });
