@@ -13,6 +13,7 @@ import { CartIcon, IconHeader, Logo } from '../ui/header/HeaderWidgets';
 import { Header } from '../ui/kit/Header';
 import { ThemedView } from '../ui/kit/ThemedView';
 import { useTheme } from '../ui/kit/theme';
+import { useFrameDrawn } from '../ui/hooks/useFrameDrawn';
 import { blockComponent } from './blockComponents';
 import { blockWidth } from '../ui/blockFields';
 import { getConfig as fetchAndStoreConfig } from './homeConfig';
@@ -90,8 +91,6 @@ export default function HomeScreen() {
   const [generation, setGeneration] = useState(0);
   // Whether some load has ended: an empty block list after that offers to try again.
   const [settled, setSettled] = useState(false);
-  // Whether a frame has been drawn since the first blocks were: from then on the list draws every block.
-  const [allBlocks, setAllBlocks] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -136,11 +135,8 @@ export default function HomeScreen() {
   }, [isFocused, noCategories, dispatch]);
 
   const noBlocks = config.length === 0;
-  useEffect(() => {
-    if (noBlocks || allBlocks) return undefined;
-    const frame = requestAnimationFrame(() => setAllBlocks(true));
-    return () => cancelAnimationFrame(frame);
-  }, [noBlocks, allBlocks]);
+  // Once a frame has been drawn since the first blocks were, the list draws every block.
+  const allBlocks = useFrameDrawn(!noBlocks);
   useEffect(() => {
     if (isFocused && (noBlocks || noCategories)) void getConfig();
   }, [isFocused]); // eslint-disable-line react-hooks/exhaustive-deps

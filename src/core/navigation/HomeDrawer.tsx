@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import HomeScreen from '../../home/HomeScreen';
 import { isRTL } from '../../platform/layoutDirection';
 import { useTheme } from '../../ui/kit/theme';
+import { useFrameDrawn } from '../../ui/hooks/useFrameDrawn';
 import { lazyScreen } from './lazyScreen';
 import { homeDrawer } from './routes';
 
@@ -36,12 +37,18 @@ function CloseWhenLeft({ navigation }: Pick<DrawerContentComponentProps, 'naviga
   return null;
 }
 
-const drawerContent = (props: DrawerContentComponentProps) => (
-  <>
-    <CloseWhenLeft navigation={props.navigation} />
-    <Sidebar {...props} />
-  </>
-);
+/** The drawer's content; the menu, closed at start, is drawn once the first frame is on the screen. */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const drawn = useFrameDrawn();
+  return (
+    <>
+      <CloseWhenLeft navigation={props.navigation} />
+      {drawn ? <Sidebar {...props} /> : null}
+    </>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 /** The home screen, with the side drawer beside it. */
 export default function HomeDrawer() {

@@ -22,6 +22,7 @@ import { isRTL } from '../../platform/layoutDirection';
 import { Icon } from '../../ui/kit/Icon';
 import { Text } from '../../ui/kit/Text';
 import { useTheme } from '../../ui/kit/theme';
+import { useFrameDrawn } from '../../ui/hooks/useFrameDrawn';
 import Container from '../../ui/layout/Container';
 import { black, borderRadius, margin, padding, white } from '../../ui/theme';
 import Pagination from '../../ui/widgets/Pagination';
@@ -191,11 +192,7 @@ export function Carousel<T>({
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // The first drawing holds the slide shown; the others, off the screen, come once it is on screen.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAllDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const allDrawn = useFrameDrawn();
 
   const onScroll = useMemo(
     () =>
