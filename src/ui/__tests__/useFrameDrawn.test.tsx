@@ -13,7 +13,7 @@ describe('useFrameDrawn', () => {
     });
   vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((handle) => {
-    frames[handle - 1] = () => undefined;
+    frames[Number(handle) - 1] = () => undefined;
   });
   afterEach(() => {
     frames = [];

@@ -46,13 +46,18 @@ describe('BlogListScreen against the local shop', () => {
   it('draws placeholders, then a full first page as three slides, seven rows and the footer spinner', async () => {
     await olderPosts(8);
     renderScreen(BlogListScreen);
-    expect(
-      screen.getAllByTestId('lastest-blog-placeholder').filter((b) => !b.closest('[aria-hidden]')),
-    ).toHaveLength(3);
     expect(screen.getAllByTestId('blog-placeholder')).toHaveLength(3);
+    // The carousel draws the slides it does not show a frame after the one it does.
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('lastest-blog-placeholder').filter((b) => !b.closest('[aria-hidden]')),
+      ).toHaveLength(3),
+    );
 
     await waitFor(() => expect(rows()).toHaveLength(7));
-    expect(slides()).toEqual(['lastest-blog-301', 'lastest-blog-302', 'lastest-blog-303']);
+    await waitFor(() =>
+      expect(slides()).toEqual(['lastest-blog-301', 'lastest-blog-302', 'lastest-blog-303']),
+    );
     expect(screen.getByText('Lastest')).toBeTruthy();
     expect(spinner()).not.toBeNull();
     expect(screen.queryAllByTestId('blog-placeholder')).toHaveLength(0);
@@ -68,7 +73,7 @@ describe('BlogListScreen against the local shop', () => {
     await local.fault({ path: '/wp-json/wp/v2/posts', ...(await fault()) });
     renderScreen(BlogListScreen);
     await waitFor(() => expect(screen.queryAllByTestId('blog-placeholder')).toHaveLength(0));
-    expect(slides()).toHaveLength(count);
+    await waitFor(() => expect(slides()).toHaveLength(count));
     expect(screen.getByText('Lastest')).toBeTruthy();
     expect(rows()).toHaveLength(0);
     expect(spinner()).toBeNull();
