@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -33,7 +33,9 @@ export default function LoadingScreen() {
   const [asking, setAsking] = useState(false);
   const retrying = useRef<Retrying | undefined>(undefined);
 
-  useEffect(() => {
+  // In the drawing's own step rather than once the browser has painted it: the first start waits for these
+  // settings, and the screen shows a spinner meanwhile.
+  useLayoutEffect(() => {
     const current = startRetrying(
       () => loadSettings(dispatch),
       (error) => {
