@@ -84,10 +84,12 @@ function prefetchAppCode(): Plugin {
 const ALL_FUNCTIONS_CALLED = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Nearly every function of the start's chunks runs before the home page shows, and a browser compiles a
+ * Nearly every function of the app's start code runs before the home page shows, and a browser compiles a
  * function the first time it is called, on the page's one thread: on a slow phone that is a third of the
- * time the home page takes to draw. Marked so, a chunk is compiled whole by the thread that reads it off
- * the network, while the start animation plays. The mark counts only as the file's first line, so it goes in
+ * time the home page takes to draw. Marked so, a chunk of the app's code that the page fetches ahead is
+ * compiled whole by the thread that reads it, while the bootstrap is under way and the animation plays.
+ * The page's entry runs at once, with nothing to overlap, and the bundler's runtime holds none of the
+ * app's modules: both stay as they are. The mark counts only as the file's first line, so it goes in
  * front of everything, the bundler's own head included.
  */
 function compileStartChunksEagerly(): Plugin {
@@ -99,9 +101,13 @@ function compileStartChunksEagerly(): Plugin {
       handler(_options, bundle) {
         const start = startChunks(bundle);
         if (!start) return;
-        for (const name of [start.entry.fileName, ...start.entry.imports, ...start.fetched]) {
+        for (const name of start.fetched) {
           const chunk = bundle[name];
-          if (chunk?.type === 'chunk' && !chunk.code.startsWith(ALL_FUNCTIONS_CALLED))
+          if (
+            chunk?.type === 'chunk' &&
+            !chunk.code.startsWith(ALL_FUNCTIONS_CALLED) &&
+            chunk.moduleIds.some((id) => !id.startsWith('\0'))
+          )
             chunk.code = ALL_FUNCTIONS_CALLED + chunk.code;
         }
       },
@@ -126,6 +132,20 @@ function withoutNavigationLinking(): Plugin {
   };
 }
 
+/** React Native for Web's style sheets take their vendor prefixes from `web/prefixStyles.ts`: none. */
+function withoutStylePrefixes(): Plugin {
+  const compiler = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
+  return {
+    name: 'quorvel-without-style-prefixes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source.endsWith('/modules/prefixStyles') && importer && compiler.test(importer)
+        ? here('./web/prefixStyles.ts')
+        : null;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
@@ -133,6 +153,7 @@ export default defineConfig({
     react(),
     withoutTestHooks(),
     withoutNavigationLinking(),
+    withoutStylePrefixes(),
     prefetchAppCode(),
     compileStartChunksEagerly(),
     glyphSubsetPlugin(here('./src')),
