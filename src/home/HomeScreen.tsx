@@ -44,16 +44,11 @@ const BlockContainer = memo(function BlockContainer({ block }: { block: HomeBloc
   );
 });
 
-/** The list's cell of one block. */
-export function renderContainer(block: HomeBlock) {
-  return <BlockContainer key={String(block.id)} block={block} />;
-}
-
 // A phone's first screen holds three or four blocks. The customer waits for the list's first drawing at
 // start, so it makes no more than those, and the rest come once it is on screen.
 const FIRST_BLOCKS = 5;
 
-const renderItem: ListRenderItem<HomeBlock> = ({ item }) => renderContainer(item);
+const renderItem: ListRenderItem<HomeBlock> = ({ item }) => <BlockContainer block={item} />;
 const keyOf = (_block: HomeBlock, index: number) => String(index);
 
 function Skeleton() {
